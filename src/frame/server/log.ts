@@ -1,0 +1,4 @@
+/** Developer log of a failed request: the path and the kind only, never a credential or a patient datum. */
+export function logFailure(path: string, kind: string): void {
+  console.warn(`request failed: ${path} (${kind})`);
+}

@@ -1,0 +1,12 @@
+// The only door from screens to the phone's services. Each module has a `.web.ts` twin
+// where the browser differs; tests replace these modules with the doubles in `testing/`.
+export { deviceInfo } from './deviceInfo';
+export type { DeviceInfo } from './deviceInfo';
+export { storage } from './storage';
+export { reachability } from './reachability';
+export { sha256Base64 } from './sha256';
+export { openUrl } from './urlOpener';
+export { statusBar } from './statusBar';
+export { backKey } from './backKey';
+export type { BackHandlerFn } from './backKey';
+export { systemToast } from './systemToast';
