@@ -1,0 +1,52 @@
+import type { Database } from 'better-sqlite3';
+
+/** What a handler sees of one request below "/kalvora-rest/". */
+export interface RequestContext {
+  /** The parsed JSON body (undefined for GET or an empty body). Multipart bodies arrive as `multipart`. */
+  body: unknown;
+  /** Multipart fields and files, when the request was multipart/form-data. */
+  multipart?: { fields: Record<string, string>; files: Record<string, { filename: string; type: string; data: Buffer }> };
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  db: Database;
+  /** The device the request's API key was issued to (absent on the open device paths). */
+  deviceId?: string;
+  /** Test-only outbox for messages the service "sends" (SMS). */
+  outbox: { push(message: { to: string; text: string }): void };
+}
+
+/** A handler answers one JSON object (the envelope); throwing a BadInput answers a JSON error. */
+export type Handler = (ctx: RequestContext) => object;
+
+export interface Route {
+  method: 'GET' | 'POST' | 'DELETE';
+  /** Open routes skip the API-key / app-id / signature check (only the two device calls and version). */
+  open?: boolean;
+  handle: Handler;
+}
+
+/** One family of paths with its own tables and seed rows in the shared store. */
+export interface Family {
+  name: string;
+  /** CREATE TABLE IF NOT EXISTS ...; runs on every start. */
+  schema(db: Database): void;
+  /** Seed rows; runs once when the store is created or reset. */
+  seed(db: Database): void;
+  /** Paths below "/kalvora-rest/", e.g. "bpjs-kes/reference-new". */
+  routes: Record<string, Route>;
+}
+
+/** Input the service refuses: answered as a JSON envelope with this code and message, never a crash. */
+export class BadInput extends Error {
+  constructor(
+    message: string,
+    readonly code: number = 400,
+  ) {
+    super(message);
+  }
+}
+
+/** The service's usual envelope. */
+export function envelope(code: number | string, message: string, response?: unknown, extra?: object): object {
+  return { metaData: { code, message }, ...(response === undefined ? {} : { response }), ...extra };
+}
