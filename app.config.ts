@@ -14,11 +14,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'id.rsudnagrasela.kalvoradovari',
     versionCode: 1,
-    blockedPermissions: [
-      'android.permission.RECORD_AUDIO',
-      'android.permission.SYSTEM_ALERT_WINDOW',
-    ],
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { bundler: 'metro', output: 'single' },
+  // The root screen is registered as `derevevezuzad`, not prebuild's "main".
+  plugins: [...(config.plugins ?? []), ['./plugins/withMainComponentName.js', 'derevevezuzad']],
   extra: { base },
 });

@@ -1,6 +1,12 @@
+// The JS stack's gestures need the handler installed before anything else loads.
+import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/App';
+import { startCredentials } from './src/frame/server';
+
+// `Base` and the start identity are settled before the first screen opens.
+void startCredentials();
 
 // The platform knows the root screen by this name.
 AppRegistry.registerComponent('derevevezuzad', () => App);

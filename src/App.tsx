@@ -1,5 +1,24 @@
-import { Text } from 'react-native';
+// The Indonesian date locale must be in place before any screen formats a date.
+import './platform/dates';
 
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PiecesHost } from './frame/pieces';
+import { AppNavigation } from './frame/navigation/AppNavigation';
+
+/** The root screen: the root switch of start stages and MainStack, under the common pieces. */
 export default function App() {
-  return <Text>Kalvora Dovari</Text>;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PiecesHost>
+          <AppNavigation />
+        </PiecesHost>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

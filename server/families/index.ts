@@ -1,4 +1,26 @@
+import { authFamily } from './auth';
+import { bpjs } from './bpjs';
+import { dashboardFamily } from './dashboard';
+import { hospital } from './hospital';
+import { mobileFamily } from './mobile';
+import { patients } from './patients';
+import { queueCancel } from './queueCancel';
+import { referen } from './referen';
+import { registration } from './registration';
+import { sms } from './sms';
 import type { Family } from './types';
 
 // Every family of paths the stand-in answers; later work adds its own module here.
-export const families: Family[] = [];
+// The shared hospital store comes first: the others' tables may refer to it.
+export const families: Family[] = [
+  hospital,
+  authFamily,
+  mobileFamily,
+  dashboardFamily,
+  bpjs,
+  patients,
+  referen,
+  queueCancel,
+  sms,
+  registration,
+];

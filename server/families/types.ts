@@ -5,7 +5,10 @@ export interface RequestContext {
   /** The parsed JSON body (undefined for GET or an empty body). Multipart bodies arrive as `multipart`. */
   body: unknown;
   /** Multipart fields and files, when the request was multipart/form-data. */
-  multipart?: { fields: Record<string, string>; files: Record<string, { filename: string; type: string; data: Buffer }> };
+  multipart?: {
+    fields: Record<string, string>;
+    files: Record<string, { filename: string; type: string; data: Buffer }>;
+  };
   /** Header names in lower case. */
   headers: Record<string, string>;
   db: Database;
@@ -13,6 +16,8 @@ export interface RequestContext {
   deviceId?: string;
   /** Test-only outbox for messages the service "sends" (SMS). */
   outbox: { push(message: { to: string; text: string }): void };
+  /** The request's own origin ("http://127.0.0.1:8080"), for absolute addresses of served pictures. */
+  origin?: string;
 }
 
 /** A handler answers one JSON object (the envelope); throwing a BadInput answers a JSON error. */
@@ -20,7 +25,7 @@ export type Handler = (ctx: RequestContext) => object;
 
 export interface Route {
   method: 'GET' | 'POST' | 'DELETE';
-  /** Open routes skip the API-key / app-id / signature check (only the two device calls and version). */
+  /** Open routes skip the API-key / app-id / signature check (only the two device calls). */
   open?: boolean;
   handle: Handler;
 }
@@ -30,10 +35,23 @@ export interface Family {
   name: string;
   /** CREATE TABLE IF NOT EXISTS ...; runs on every start. */
   schema(db: Database): void;
-  /** Seed rows; runs once when the store is created or reset. */
-  seed(db: Database): void;
+  /** Seed rows; runs once when the store is created or reset (to the named scenario, "default" at first). */
+  seed(db: Database, scenario?: string): void;
   /** Paths below "/kalvora-rest/", e.g. "bpjs-kes/reference-new". */
   routes: Record<string, Route>;
+  /** Scenario names this family's seed knows besides "default" (a reset to another name is refused). */
+  scenarios?: string[];
+  /**
+   * Open binary files below "/kalvora-rest/" (GET only, no credentials: an <Image> sends none),
+   * e.g. "dashboard/banner/1.png"; undefined when the path is not one of them.
+   */
+  asset?(path: string, db: Database): Asset | undefined;
+}
+
+/** A served file: its content type and bytes. */
+export interface Asset {
+  type: string;
+  data: Buffer;
 }
 
 /** Input the service refuses: answered as a JSON envelope with this code and message, never a crash. */

@@ -2,12 +2,17 @@ import { BadInput } from './types';
 
 /** The JSON body as an object, or a refusal. */
 export function objectBody(body: unknown): Record<string, unknown> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new BadInput('Body harus berupa objek JSON');
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    throw new BadInput('Body harus berupa objek JSON');
   return body as Record<string, unknown>;
 }
 
 /** A required text field (numbers are taken as their decimal text). */
-export function text(body: Record<string, unknown>, key: string, opts: { optional?: boolean; max?: number } = {}): string {
+export function text(
+  body: Record<string, unknown>,
+  key: string,
+  opts: { optional?: boolean; max?: number } = {},
+): string {
   const v = body[key];
   if (v === undefined || v === null || v === '') {
     if (opts.optional) return '';

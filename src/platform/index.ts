@@ -10,3 +10,15 @@ export { statusBar } from './statusBar';
 export { backKey } from './backKey';
 export type { BackHandlerFn } from './backKey';
 export { systemToast } from './systemToast';
+export {
+  dayjs,
+  formatDayMonthYear,
+  formatFileDate,
+  formatLongDate,
+  formatServerDate,
+  parseServerDate,
+} from './dates';
+export { DatePickerDialog, DateWheel } from './datePicker';
+export type { DatePickerDialogProps, DateWheelProps } from './datePicker';
+export { gallery, type Gallery } from './gallery';
+export { captureJpeg, type CaptureOptions } from './viewCapture';

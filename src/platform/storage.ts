@@ -1,7 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// AsyncStorage keeps to the browser's localStorage by itself, so the browser needs no twin here.
 /** Key-value storage on the device. */
 export const storage = {
-  async getItem(_key: string): Promise<string | null> {
-    return null;
+  getItem(key: string): Promise<string | null> {
+    return AsyncStorage.getItem(key);
   },
-  async setItem(_key: string, _value: string): Promise<void> {},
+  setItem(key: string, value: string): Promise<void> {
+    return AsyncStorage.setItem(key, value);
+  },
 };

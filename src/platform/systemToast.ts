@@ -1,4 +1,8 @@
+import { ToastAndroid } from 'react-native';
+
 /** The platform's plain toast. */
 export const systemToast = {
-  show(_text: string, _duration: 'short' | 'long'): void {},
+  show(text: string, duration: 'short' | 'long'): void {
+    ToastAndroid.show(text, duration === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT);
+  },
 };

@@ -1,2 +1,7 @@
-/** Opens an address with the system (store page, dialler, chat app). */
-export async function openUrl(_url: string): Promise<void> {}
+import { Linking } from 'react-native';
+
+// react-native-web's Linking opens a new tab, which is the browser's nearest equivalent; no twin.
+/** Opens an address with the system (store page, dialler, chat app); rejects when nothing can. */
+export function openUrl(url: string): Promise<void> {
+  return Linking.openURL(url);
+}

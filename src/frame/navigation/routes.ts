@@ -1,4 +1,30 @@
-import type { OpenParams } from '../../registration/params';
+import type {
+  OpenParams,
+  BookingProofParams,
+  HfisDoctorNonBPJSNewPatientParams,
+  HfisDoctorNonBPJSParams,
+  HfisDoctorParams,
+  HpNewPatientParams,
+  HpNonBPJSNewParams,
+  HpNonBPJSParams,
+  HpParams,
+  NewPatientNonBPJSParams,
+  NewPatientParams,
+  NewPatientUploadNonBPJSParams,
+  NewPatientUploadParams,
+  OtpNewPatientNonBPJSParams,
+  OtpNewPatientParams,
+  OtpNonBPJSParams,
+  OtpParams,
+  ReOtpNewPatientNonBPJSParams,
+  ReOtpNewPatientParams,
+  ReOtpNonBPJSParams,
+  ReOtpParams,
+  ReferralParams,
+  SlotNewPatientNonBPJSParams,
+  SlotNonBPJSParams,
+  SlotParams,
+} from '../../registration/params';
 
 /** The record with which Home opens a screen. */
 export interface MenuRouteParams {
@@ -23,16 +49,16 @@ export type MainStackParamList = {
   PriceListDetailOutpatient: OpenParams;
   BedDetail: OpenParams;
   BedRoomDetail: OpenParams;
-  NewPatient: OpenParams;
-  NewPatientNonBPJS: OpenParams;
-  NewPatientUpload: OpenParams;
-  NewPatientUploadNonBPJS: OpenParams;
+  NewPatient: NewPatientParams;
+  NewPatientNonBPJS: NewPatientNonBPJSParams;
+  NewPatientUpload: NewPatientUploadParams;
+  NewPatientUploadNonBPJS: NewPatientUploadNonBPJSParams;
   Queue: MenuRouteParams;
   Service: MenuRouteParams;
   ServiceDetail: OpenParams;
   OnlineNonBPJS: undefined;
   Online: undefined;
-  OnlineDetails: OpenParams;
+  OnlineDetails: ReferralParams;
   OnlineRegisterByCard: undefined;
   ListRujukan: OpenParams;
   Profile: OpenParams;
@@ -48,30 +74,30 @@ export type MainStackParamList = {
   CheckSlot: MenuRouteParams;
   SelectSlotNonBPJS: OpenParams;
   CheckSlotDetails: OpenParams;
-  Slot: OpenParams;
-  SlotNewPatient: OpenParams;
-  SlotNonBPJS: OpenParams;
-  SlotNewPatientNonBPJS: OpenParams;
-  Otp: OpenParams;
-  OtpNonBPJS: OpenParams;
-  ReOtp: OpenParams;
-  ReOtpNonBPJS: OpenParams;
-  OtpNewPatient: OpenParams;
-  ReOtpNewPatient: OpenParams;
-  OtpNewPatientNonBPJS: OpenParams;
-  ReOtpNewPatientNonBPJS: OpenParams;
-  Hp: OpenParams;
-  HpNonBPJS: OpenParams;
-  HpNonBPJSNew: OpenParams;
-  HpNewPatient: OpenParams;
-  Finish: OpenParams;
-  FinishNonBPJS: OpenParams;
+  Slot: SlotParams;
+  SlotNewPatient: SlotParams;
+  SlotNonBPJS: SlotNonBPJSParams;
+  SlotNewPatientNonBPJS: SlotNewPatientNonBPJSParams;
+  Otp: OtpParams;
+  OtpNonBPJS: OtpNonBPJSParams;
+  ReOtp: ReOtpParams;
+  ReOtpNonBPJS: ReOtpNonBPJSParams;
+  OtpNewPatient: OtpNewPatientParams;
+  ReOtpNewPatient: ReOtpNewPatientParams;
+  OtpNewPatientNonBPJS: OtpNewPatientNonBPJSParams;
+  ReOtpNewPatientNonBPJS: ReOtpNewPatientNonBPJSParams;
+  Hp: HpParams;
+  HpNonBPJS: HpNonBPJSParams;
+  HpNonBPJSNew: HpNonBPJSNewParams;
+  HpNewPatient: HpNewPatientParams;
+  Finish: BookingProofParams;
+  FinishNonBPJS: BookingProofParams;
   ReprintFinish: OpenParams;
   Tutorial: undefined;
   Off: undefined;
-  HfisDoctor: OpenParams;
-  HfisDoctorNonBPJS: OpenParams;
-  HfisDoctorNonBPJSNewPatient: OpenParams;
+  HfisDoctor: HfisDoctorParams;
+  HfisDoctorNonBPJS: HfisDoctorNonBPJSParams;
+  HfisDoctorNonBPJSNewPatient: HfisDoctorNonBPJSNewPatientParams;
   HistoryOtp: OpenParams;
 };
 
@@ -92,3 +118,77 @@ export type RootParamList = {
   IntroScreen: undefined;
   MainStack: undefined;
 };
+
+/** The routes of MainStack in their declared order (the stack registers them in this order). */
+export const MAIN_ROUTES = [
+  'HomeScreen',
+  'Contacts',
+  'OnlineBPJS',
+  'DoctorSchedule',
+  'Doctor',
+  'ClinicSchedule',
+  'PoliSchedule',
+  'DoctorDetail',
+  'DoctorDetailProfile',
+  'Bed',
+  'PriceList',
+  'PriceListDetail',
+  'PriceListDetailInpatient',
+  'PriceListDetailOutpatient',
+  'BedDetail',
+  'BedRoomDetail',
+  'NewPatient',
+  'NewPatientNonBPJS',
+  'NewPatientUpload',
+  'NewPatientUploadNonBPJS',
+  'Queue',
+  'Service',
+  'ServiceDetail',
+  'OnlineNonBPJS',
+  'Online',
+  'OnlineDetails',
+  'OnlineRegisterByCard',
+  'ListRujukan',
+  'Profile',
+  'JenisPasien',
+  'Riwayat',
+  'History',
+  'HistoryDetailPatient',
+  'HistoryDetails',
+  'Faq',
+  'Clinics',
+  'InsuranceList',
+  'ClinicsNew',
+  'CheckSlot',
+  'SelectSlotNonBPJS',
+  'CheckSlotDetails',
+  'Slot',
+  'SlotNewPatient',
+  'SlotNonBPJS',
+  'SlotNewPatientNonBPJS',
+  'Otp',
+  'OtpNonBPJS',
+  'ReOtp',
+  'ReOtpNonBPJS',
+  'OtpNewPatient',
+  'ReOtpNewPatient',
+  'OtpNewPatientNonBPJS',
+  'ReOtpNewPatientNonBPJS',
+  'Hp',
+  'HpNonBPJS',
+  'HpNonBPJSNew',
+  'HpNewPatient',
+  'Finish',
+  'FinishNonBPJS',
+  'ReprintFinish',
+  'Tutorial',
+  'Off',
+  'HfisDoctor',
+  'HfisDoctorNonBPJS',
+  'HfisDoctorNonBPJSNewPatient',
+  'HistoryOtp',
+] as const satisfies readonly MainRoute[];
+
+// Fails the typecheck when a route of the parameter list is missing from the declared order.
+type Unlisted = Exclude<MainRoute, (typeof MAIN_ROUTES)[number]>;
+export const everyRouteListed: [Unlisted] extends [never] ? true : Unlisted = true;

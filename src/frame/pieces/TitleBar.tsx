@@ -1,4 +1,49 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLOURS } from './colours';
+
 /** Brand-green title bar with an optional back arrow. */
-export function TitleBar(_props: { title: string; onBack?: () => void }): null {
-  return null;
+export function TitleBar({
+  title,
+  onBack,
+  right,
+}: {
+  title: string;
+  onBack?: () => void;
+  right?: ReactNode;
+}) {
+  return (
+    <View style={styles.bar}>
+      {onBack && (
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Kembali"
+          hitSlop={12}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+      )}
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      {right}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    backgroundColor: COLOURS.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    elevation: 4,
+  },
+  back: { marginRight: 24 },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
+});

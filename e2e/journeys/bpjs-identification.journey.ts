@@ -1,0 +1,46 @@
+import type { Journey } from '../journey';
+import { detailsToPhone, RETURNING_REFERRAL, searchReferral, top, toPatientType } from '../steps';
+
+// The BPJS identification up to the hand-over: the Home card, "BPJS Kesehatan", the referral check
+// with its confirmation, the details with the pre-check, the record-number check and its identity
+// confirmation, and the phone-number screen that takes over. A second road clears an earlier booking.
+
+const EARLIER = '0112R0010526B000303';
+
+const returning: Journey = {
+  name: 'bpjs-identification-returning',
+  async run({ page, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    await toPatientType(page);
+    await shot('patient-type');
+    await top(page, 'BPJS Kesehatan').click();
+    const tabs = page.getByRole('tab');
+    await tabs.filter({ hasText: 'No. Rujukan' }).first().waitFor();
+
+    await searchReferral(page, RETURNING_REFERRAL);
+    await detailsToPhone(page, shot);
+    await shot('hand-over');
+  },
+};
+
+const earlierBooking: Journey = {
+  name: 'bpjs-identification-earlier-booking',
+  async run({ page, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    await toPatientType(page);
+    await top(page, 'BPJS Kesehatan').click();
+    await searchReferral(page, EARLIER);
+    await page.getByText('Informasi', { exact: true }).waitFor();
+    await shot('earlier-booking-offer');
+    await page.getByText('Ya', { exact: true }).last().click();
+    await page.getByText('berhasil dibatalkan', { exact: false }).waitFor();
+    await page.getByText('Mohon tunggu...').waitFor({ state: 'hidden' });
+    await shot('cancelled');
+    // The earlier booking is gone from the store: the same search now finds the referral.
+    await top(page, 'Cari').click();
+    await page.getByText('Data Rujukan Ditemukan').waitFor();
+    await shot('referral-found');
+  },
+};
+
+export default [returning, earlierBooking];

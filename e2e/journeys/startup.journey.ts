@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../journey';
+
+const OFFLINE_TEXT = 'Koneksi jaringan Anda tidak tersedia, periksa kembali koneksi jaringan Anda';
+
+async function throughIntro(page: Page, shot?: (name: string) => Promise<void>): Promise<void> {
+  await page.getByText('Nikmati kemudahan dan kenyamanan akses pendaftaran', { exact: false }).waitFor();
+  await shot?.('intro-1');
+  for (let slide = 0; slide < 3; slide++) await page.getByTestId('intro-next').click();
+  await page.getByText('Kini Anda dapat mengakses informasi jadwal pelayanan', { exact: false }).waitFor();
+  await page.getByTestId('intro-done').click();
+}
+
+async function homeWithBanners(page: Page): Promise<void> {
+  await page.getByText('Nikmati kemudahan akses pendaftaran klinik rawat jalan').waitFor();
+  await page.locator('img[src*="banner"]').first().waitFor({ state: 'attached' });
+}
+
+const firstLaunch: Journey = {
+  name: 'first-launch',
+  async run({ page, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    await page.goto('/');
+    await page.getByTestId('splash-logo').waitFor();
+    await shot('splash');
+    await throughIntro(page, shot);
+    await homeWithBanners(page);
+    await page.waitForTimeout(1500); // the carousel's first move
+    await shot('home');
+  },
+};
+
+const secondLaunch: Journey = {
+  name: 'second-launch',
+  async run({ page, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    await page.goto('/');
+    await throughIntro(page);
+    await homeWithBanners(page);
+    // a new start of the app: the first-launch flag is kept, so no intro
+    await page.reload();
+    await homeWithBanners(page);
+    if (await page.getByTestId('intro-next').count()) throw new Error('the intro ran again');
+    await shot('home');
+  },
+};
+
+const offlineStart: Journey = {
+  name: 'offline-start',
+  async run({ page, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    // The phone is offline: the page itself still loads from the stand-in, but the browser reports no
+    // connection and every request to the service fails.
+    // (a text, not a function: the compiled function would name helpers the page does not have)
+    await page.addInitScript("Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });");
+    await page.route('**/kalvora-rest/**', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await page.getByText('Tidak Ada Koneksi Internet', { exact: true }).first().waitFor();
+    await page.getByText('Mohon periksa koneksi internet Anda dan coba lagi').waitFor();
+    await page.getByText(OFFLINE_TEXT).first().waitFor();
+    await shot('off');
+    await page.keyboard.press('Escape');
+    await page.getByText('Tekan sekali lagi untuk keluar').waitFor();
+    await shot('back-once');
+    await page.keyboard.press('Escape');
+    await page.locator('#app-closed').waitFor();
+    await shot('exited');
+  },
+};
+
+export default [firstLaunch, secondLaunch, offlineStart];

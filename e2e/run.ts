@@ -1,0 +1,155 @@
+// Browser journeys: the web export served by the stand-in service (test mode, a fresh store),
+// driven in headless Chromium. Each journey gets a fresh browser context (empty storage) and
+// resets the service to its scenario first, so journeys do not depend on each other.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import type { Journey } from './journey';
+
+const root = join(__dirname, '..');
+const artifacts = join(root, 'e2e', 'artifacts');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no Chromium on PATH: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function startService(): Promise<{ base: string; child: ChildProcess; dir: string }> {
+  const port = await freePort();
+  const dir = mkdtempSync(join(tmpdir(), 'kalvora-e2e-'));
+  const child = spawn(
+    process.execPath,
+    [
+      join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+      'server/main.ts',
+      '--host', '127.0.0.1',
+      '--port', String(port),
+      '--static', 'dist',
+      '--db', join(dir, 'e2e.db'),
+      '--reset',
+      '--test-mode',
+    ],
+    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  const base = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      const res = await fetch(`${base}/`);
+      if (res.ok) return { base, child, dir };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error('the stand-in service did not start');
+}
+
+async function loadJourneys(filter?: string): Promise<Journey[]> {
+  const files = readdirSync(join(root, 'e2e', 'journeys'))
+    .filter((f) => f.endsWith('.journey.ts'))
+    .sort();
+  const journeys: Journey[] = [];
+  for (const file of files) {
+    const mod = (await import(join(root, 'e2e', 'journeys', file))) as { default: Journey | Journey[] };
+    journeys.push(...([] as Journey[]).concat(mod.default));
+  }
+  return filter ? journeys.filter((j) => j.name.includes(filter)) : journeys;
+}
+
+async function main(): Promise<void> {
+  rmSync(artifacts, { recursive: true, force: true });
+  mkdirSync(artifacts, { recursive: true });
+  const journeys = await loadJourneys(process.argv[2]);
+  const service = await startService();
+  let browser: Browser | undefined;
+  let passed = 0;
+  let failed = 0;
+  try {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        '--disable-gpu',
+      ],
+    });
+    for (const journey of journeys) {
+      const context = await browser.newContext({
+        baseURL: service.base,
+        viewport: { width: 412, height: 860 },
+        acceptDownloads: true,
+      });
+      const page = await context.newPage();
+      page.setDefaultTimeout(15000);
+      const started = Date.now();
+      try {
+        await journey.run({
+          page,
+          context,
+          base: service.base,
+          shot: async (name) => {
+            await page.screenshot({ path: join(artifacts, `${journey.name}-${name}.png`) });
+          },
+          control: async (path, body) => {
+            const res = await fetch(`${service.base}/__test/${path}`, {
+              method: body === undefined ? 'GET' : 'POST',
+              headers: { 'Content-Type': 'application/json' },
+              body: body === undefined ? undefined : JSON.stringify(body),
+            });
+            if (!res.ok) throw new Error(`/__test/${path} answered ${res.status}`);
+            return res.json();
+          },
+          artifacts,
+        });
+        passed++;
+        console.log(`ok ${journey.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed++;
+        await page.screenshot({ path: join(artifacts, `${journey.name}-FAILED.png`) }).catch(() => {});
+        console.log(`FAILED ${journey.name}: ${error instanceof Error ? error.stack : String(error)}`);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser?.close();
+    service.child.kill();
+    rmSync(service.dir, { recursive: true, force: true });
+  }
+  console.log(`journeys: ${passed} passed, ${failed} failed`);
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((error) => {
+  console.error(error);
+  console.log('journeys: 0 passed, 1 failed');
+  process.exit(1);
+});

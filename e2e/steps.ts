@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+
+// Steps that several journeys walk through, written once.
+
+/** The seeded referral of the insured returning patient (stand-in seed). */
+export const RETURNING_REFERRAL = '0112R0010526B000101';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Six days ahead, or seven when that is a Sunday (no practice on Sundays). */
+export function visitDay(): { ymd: string; file: string } {
+  const d = new Date();
+  d.setDate(d.getDate() + 6);
+  if (d.getDay() === 0) d.setDate(d.getDate() + 1);
+  return {
+    ymd: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+    file: `${pad(d.getDate())}_${pad(d.getMonth() + 1)}_${d.getFullYear()}`,
+  };
+}
+
+/** A control of the screen on top: the screens beneath stay in the page. */
+export const top = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+
+/** A first launch up to the Home tab. */
+export async function toHome(page: Page): Promise<void> {
+  await page.goto('/');
+  const intro = page.getByText('Nikmati kemudahan dan kenyamanan akses pendaftaran', { exact: false });
+  // The version check may fail before the first device login has ended; its retry prompt repeats it.
+  const welcome = page.getByText('Selamat Datang', { exact: true });
+  for (let tries = 0; tries < 5; tries++) {
+    await intro.or(welcome).first().waitFor();
+    if (await intro.isVisible()) break;
+    await page.getByText('OKE', { exact: true }).last().click();
+  }
+  await intro.waitFor();
+  for (let slide = 0; slide < 3; slide++) await page.getByTestId('intro-next').click();
+  await page.getByTestId('intro-done').click();
+  await page.getByText('Nikmati kemudahan akses pendaftaran klinik rawat jalan').waitFor();
+}
+
+/** Home card to the patient-type choice. */
+export async function toPatientType(page: Page): Promise<void> {
+  await toHome(page);
+  await page.getByTestId('menu-JenisPasien').click();
+  await page.getByText('Syarat dan Ketentuan').waitFor();
+  await page.waitForTimeout(400); // the 350 ms slide of a new screen
+}
+
+/** Types a referral number and the visit date on the tab "No. Rujukan" and presses "Cari". */
+export async function searchReferral(page: Page, referral: string, day = visitDay().ymd): Promise<void> {
+  await page.getByLabel('No. Rujukan', { exact: true }).fill(referral);
+  await top(page, 'Tanggal Kunjungan').click();
+  await page.getByLabel('Tanggal', { exact: true }).last().fill(day);
+  await page.getByText('OK', { exact: true }).last().click();
+  await top(page, 'Cari').click();
+}
+
+/**
+ * From the referral confirmation of the returning patient through the details (pre-check, clinic,
+ * doctor, "Simpan", identity confirmation) to the phone-number screen.
+ */
+export async function detailsToPhone(page: Page, shot?: (name: string) => Promise<void>): Promise<void> {
+  await page.getByText('Data Rujukan Ditemukan').waitFor();
+  await page.getByText('Spesialis Tujuan : PENYAKIT DALAM', { exact: false }).waitFor();
+  await shot?.('referral-confirmation');
+  await page.getByText('Lanjutkan', { exact: true }).click();
+
+  await page.getByText('Detail Rujukan').waitFor();
+  await page.getByText('BUDI SANTOSO').first().waitFor();
+  // The pre-check answers 2 s after the schedule, and fills the record number and birth date.
+  await page.getByText('Anda terdeteksi sebagai pasien lama', { exact: false }).waitFor();
+  await page.getByText('No. RM: 123456', { exact: false }).waitFor();
+  await shot?.('pre-check');
+  await page.getByText('OKE', { exact: true }).last().click();
+  await page.getByText('Selasa, 12 Maret 1985').waitFor();
+
+  await top(page, '--Pilih Poliklinik--').click();
+  // Kept options carry their place in the whole reply: the sub-clinic's item between them is skipped.
+  await page.getByText('1. POLI PENYAKIT DALAM', { exact: true }).waitFor();
+  await page.getByText('3. POLI PENYAKIT DALAM EKSEKUTIF', { exact: true }).click();
+  await top(page, '--Pilih Dokter--').click();
+  await page.getByRole('menuitem').nth(1).click();
+  await shot?.('details');
+  await top(page, 'Simpan').click();
+
+  await page.getByText('Apakah benar data ini milik BUDI SANTOSO?', { exact: false }).waitFor();
+  await shot?.('identity-confirmation');
+  await page.getByText('Ya', { exact: true }).last().click();
+  await page.getByText('Nomor Handphone').last().waitFor();
+}

@@ -1,0 +1,327 @@
+// Draws the app's packaged pictures (logos, intro pictures, patient-type icons) as PNG files.
+// Flat shapes only, anti-aliased by supersampling; no image packages. Run: node scripts/make-images.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+import { Buffer } from 'node:buffer';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
+
+// ---- PNG bytes ----------------------------------------------------------------------------
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function encodePng(canvas) {
+  const { width, height, pixels } = canvas;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 6; // RGBA
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const start = y * (width * 4 + 1);
+    rows[start] = 0; // no filter: flat shapes compress well without one
+    pixels.copy(rows, start + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- Drawing ------------------------------------------------------------------------------
+
+const SUB = 4; // subsamples per axis
+
+function canvas(width, height) {
+  return { width, height, pixels: Buffer.alloc(width * height * 4) };
+}
+
+function rgb(hex) {
+  const n = parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+}
+
+/** Source-over blend of one colour with the given coverage (0..1) at one pixel. */
+function blend(c, x, y, colour, coverage) {
+  const i = (y * c.width + x) * 4;
+  const [r, g, b] = rgb(colour);
+  const a = coverage;
+  const da = c.pixels[i + 3] / 255;
+  const oa = a + da * (1 - a);
+  if (oa === 0) return;
+  const mix = (src, dst) => Math.round((src * a + dst * da * (1 - a)) / oa);
+  c.pixels[i] = mix(r, c.pixels[i]);
+  c.pixels[i + 1] = mix(g, c.pixels[i + 1]);
+  c.pixels[i + 2] = mix(b, c.pixels[i + 2]);
+  c.pixels[i + 3] = Math.round(oa * 255);
+}
+
+/** Fills every point inside `shape` (a predicate) within its bounding box. */
+function fill(c, shape, colour) {
+  const [x0, y0, x1, y1] = shape.box;
+  const left = Math.max(0, Math.floor(x0));
+  const top = Math.max(0, Math.floor(y0));
+  const right = Math.min(c.width, Math.ceil(x1));
+  const bottom = Math.min(c.height, Math.ceil(y1));
+  for (let y = top; y < bottom; y += 1) {
+    for (let x = left; x < right; x += 1) {
+      let hits = 0;
+      for (let sy = 0; sy < SUB; sy += 1) {
+        for (let sx = 0; sx < SUB; sx += 1) {
+          if (shape.inside(x + (sx + 0.5) / SUB, y + (sy + 0.5) / SUB)) hits += 1;
+        }
+      }
+      if (hits > 0) blend(c, x, y, colour, hits / (SUB * SUB));
+    }
+  }
+}
+
+const circle = (cx, cy, r) => ({
+  box: [cx - r, cy - r, cx + r, cy + r],
+  inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
+});
+
+const ring = (cx, cy, r, width) => ({
+  box: [cx - r, cy - r, cx + r, cy + r],
+  inside: (x, y) => {
+    const d = (x - cx) ** 2 + (y - cy) ** 2;
+    return d <= r * r && d >= (r - width) ** 2;
+  },
+});
+
+const roundRect = (x, y, w, h, r) => ({
+  box: [x, y, x + w, y + h],
+  inside: (px, py) => {
+    if (px < x || px > x + w || py < y || py > y + h) return false;
+    const cx = Math.min(Math.max(px, x + r), x + w - r);
+    const cy = Math.min(Math.max(py, y + r), y + h - r);
+    return (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
+  },
+});
+
+const rect = (x, y, w, h) => roundRect(x, y, w, h, 0);
+
+/** A stroke from (ax, ay) to (bx, by) with round caps. */
+const line = (ax, ay, bx, by, width) => {
+  const r = width / 2;
+  const dx = bx - ax;
+  const dy = by - ay;
+  const len2 = dx * dx + dy * dy;
+  return {
+    box: [Math.min(ax, bx) - r, Math.min(ay, by) - r, Math.max(ax, bx) + r, Math.max(ay, by) + r],
+    inside: (x, y) => {
+      const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len2));
+      return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= r * r;
+    },
+  };
+};
+
+/** A plus sign, the hospital's mark. */
+function cross(c, cx, cy, size, colour) {
+  const bar = size / 3;
+  fill(c, roundRect(cx - bar / 2, cy - size / 2, bar, size, bar / 5), colour);
+  fill(c, roundRect(cx - size / 2, cy - bar / 2, size, bar, bar / 5), colour);
+}
+
+function check(c, cx, cy, size, width, colour) {
+  fill(c, line(cx - size * 0.45, cy, cx - size * 0.12, cy + size * 0.32, width), colour);
+  fill(c, line(cx - size * 0.12, cy + size * 0.32, cx + size * 0.48, cy - size * 0.3, width), colour);
+}
+
+// Capitals on a 5 x 7 grid, enough for the app's name and the insurer's short name.
+const GLYPHS = {
+  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
+  B: ['11110', '10001', '10001', '11110', '10001', '10001', '11110'],
+  D: ['11110', '10001', '10001', '10001', '10001', '10001', '11110'],
+  I: ['11111', '00100', '00100', '00100', '00100', '00100', '11111'],
+  J: ['00111', '00010', '00010', '00010', '00010', '10010', '01100'],
+  K: ['10001', '10010', '10100', '11000', '10100', '10010', '10001'],
+  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
+  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
+  P: ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
+  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
+  S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
+  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
+  ' ': ['00000', '00000', '00000', '00000', '00000', '00000', '00000'],
+};
+
+/** Writes `text` with its top-left corner at (x, y); `cell` is the side of one grid square. */
+function text(c, value, x, y, cell, colour) {
+  let left = x;
+  for (const letter of value) {
+    GLYPHS[letter].forEach((row, gy) => {
+      [...row].forEach((bit, gx) => {
+        if (bit === '1') fill(c, roundRect(left + gx * cell, y + gy * cell, cell, cell, cell * 0.25), colour);
+      });
+    });
+    left += cell * 6;
+  }
+}
+
+const textWidth = (value, cell) => value.length * cell * 6 - cell;
+
+// ---- The pictures -------------------------------------------------------------------------
+
+const GREEN = '#009933';
+const LIGHT_GREEN = '#43A047';
+const PALE = '#E8F5E9';
+const BLUE = '#1E88E5';
+const PALE_BLUE = '#E3F2FD';
+const GREY = '#B0BEC5';
+const WHITE = '#FFFFFF';
+const ORANGE = '#FB8C00';
+
+function logoSplash() {
+  const c = canvas(400, 400);
+  fill(c, circle(200, 200, 190), GREEN);
+  fill(c, ring(200, 200, 160, 10), WHITE);
+  cross(c, 200, 200, 170, WHITE);
+  return c;
+}
+
+function logoHeader() {
+  // Twice the shown size (164 x 20) so it stays sharp on dense screens.
+  const c = canvas(328, 40);
+  fill(c, circle(20, 20, 19), WHITE);
+  cross(c, 20, 20, 24, LIGHT_GREEN);
+  const cell = 4;
+  const label = 'KALVORA DOVARI';
+  text(c, label, 48 + (280 - textWidth(label, cell)) / 2, 20 - 3.5 * cell, cell, WHITE);
+  return c;
+}
+
+function backdrop(c, colour) {
+  fill(c, circle(360, 380, 300), colour);
+}
+
+function onlineReg() {
+  const c = canvas(720, 720);
+  backdrop(c, PALE);
+  fill(c, roundRect(230, 110, 260, 480, 36), '#37474F');
+  fill(c, roundRect(246, 150, 228, 400, 12), WHITE);
+  fill(c, roundRect(330, 124, 60, 10, 5), '#607D8B');
+  fill(c, roundRect(270, 180, 180, 44, 8), GREEN);
+  for (let i = 0; i < 4; i += 1) {
+    fill(c, roundRect(270, 250 + i * 52, 180, 30, 6), '#ECEFF1');
+  }
+  fill(c, circle(470, 520, 80), GREEN);
+  check(c, 470, 515, 90, 20, WHITE);
+  return c;
+}
+
+function infoBed() {
+  const c = canvas(720, 720);
+  backdrop(c, PALE_BLUE);
+  fill(c, roundRect(140, 220, 28, 330, 12), '#546E7A');
+  fill(c, roundRect(552, 330, 28, 220, 12), '#546E7A');
+  fill(c, roundRect(150, 400, 420, 70, 16), BLUE);
+  fill(c, roundRect(180, 340, 110, 70, 30), WHITE);
+  fill(c, roundRect(290, 350, 270, 60, 20), '#90CAF9');
+  fill(c, rect(150, 470, 420, 24), '#546E7A');
+  fill(c, circle(470, 220, 70), GREEN);
+  cross(c, 470, 220, 80, WHITE);
+  return c;
+}
+
+function queue() {
+  const c = canvas(720, 720);
+  backdrop(c, PALE);
+  const people = [
+    [200, 0.8, GREY],
+    [360, 1, GREEN],
+    [520, 0.8, GREY],
+  ];
+  for (const [x, scale, colour] of people) {
+    fill(c, circle(x, 330 - 40 * scale, 52 * scale), colour);
+    fill(c, roundRect(x - 70 * scale, 400 - 20 * scale, 140 * scale, 170 * scale, 60 * scale), colour);
+  }
+  fill(c, roundRect(420, 140, 170, 90, 14), ORANGE);
+  fill(c, circle(420, 185, 16), PALE);
+  fill(c, circle(590, 185, 16), PALE);
+  fill(c, roundRect(460, 172, 90, 26, 8), WHITE);
+  return c;
+}
+
+function infoDoctor() {
+  const c = canvas(720, 720);
+  backdrop(c, PALE_BLUE);
+  fill(c, roundRect(170, 170, 380, 360, 28), WHITE);
+  fill(c, roundRect(170, 170, 380, 90, 28), BLUE);
+  fill(c, rect(170, 230, 380, 30), BLUE);
+  fill(c, roundRect(250, 140, 24, 70, 12), '#546E7A');
+  fill(c, roundRect(446, 140, 24, 70, 12), '#546E7A');
+  for (let row = 0; row < 3; row += 1) {
+    for (let col = 0; col < 4; col += 1) {
+      fill(c, roundRect(205 + col * 82, 290 + row * 72, 60, 50, 8), '#ECEFF1');
+    }
+  }
+  fill(c, roundRect(205 + 2 * 82, 290 + 72, 60, 50, 8), GREEN);
+  fill(c, circle(520, 500, 80), GREEN);
+  check(c, 520, 495, 90, 20, WHITE);
+  return c;
+}
+
+function bpjs() {
+  const c = canvas(240, 240);
+  fill(c, circle(120, 120, 116), '#E8F5E9');
+  fill(c, roundRect(30, 62, 180, 116, 18), GREEN);
+  fill(c, circle(74, 108, 26), WHITE);
+  cross(c, 74, 108, 30, GREEN);
+  text(c, 'BPJS', 110, 96, 4, WHITE);
+  fill(c, roundRect(56, 146, 128, 12, 6), '#81C784');
+  return c;
+}
+
+function cashPayment() {
+  const c = canvas(240, 240);
+  fill(c, circle(120, 120, 116), '#FFF3E0');
+  fill(c, roundRect(30, 70, 180, 100, 14), '#43A047');
+  fill(c, roundRect(42, 82, 156, 76, 8), '#66BB6A');
+  fill(c, circle(120, 120, 26), '#43A047');
+  fill(c, circle(176, 166, 34), ORANGE);
+  fill(c, ring(176, 166, 26, 5), '#FFE0B2');
+  return c;
+}
+
+const PICTURES = {
+  'logo_splash.png': logoSplash,
+  'logo_header.png': logoHeader,
+  'intro/online_reg.png': onlineReg,
+  'intro/info_bed.png': infoBed,
+  'intro/queue.png': queue,
+  'intro/info_doctor.png': infoDoctor,
+  'bpjs.png': bpjs,
+  'cash-payment.png': cashPayment,
+};
+
+for (const [name, draw] of Object.entries(PICTURES)) {
+  const file = join(ROOT, name);
+  mkdirSync(dirname(file), { recursive: true });
+  const bytes = encodePng(draw());
+  writeFileSync(file, bytes);
+  console.log(`${name}: ${bytes.length} bytes`);
+}

@@ -1,0 +1,103 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
+
+interface Cached {
+  mtimeMs: number;
+  data: Buffer;
+  gzip?: Buffer;
+}
+
+/** Serves the web export: its files with their types, index.html for the app's own routes. */
+export function staticFiles(root: string): (req: IncomingMessage, res: ServerResponse, path: string) => void {
+  const base = resolve(root);
+  const cache = new Map<string, Cached>();
+
+  function load(file: string): Cached | undefined {
+    let stat;
+    try {
+      stat = statSync(file);
+    } catch {
+      return undefined;
+    }
+    if (!stat.isFile()) return undefined;
+    const hit = cache.get(file);
+    if (hit && hit.mtimeMs === stat.mtimeMs) return hit;
+    const entry: Cached = { mtimeMs: stat.mtimeMs, data: readFileSync(file) };
+    cache.set(file, entry);
+    return entry;
+  }
+
+  /** A file of the export for a URL path, never outside it. */
+  function locate(path: string): string | undefined {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      return undefined;
+    }
+    if (decoded.includes('\0')) return undefined;
+    const file = resolve(join(base, decoded));
+    if (file !== base && !file.startsWith(base + sep)) return undefined;
+    return existsSync(file) && statSync(file).isFile() ? file : undefined;
+  }
+
+  return (req, res, path) => {
+    let file = locate(path === '/' ? '/index.html' : path);
+    // The app's routes have no files: a path without an extension is the single-page app.
+    if (!file && extname(path) === '') file = locate('/index.html');
+    const entry = file ? load(file) : undefined;
+    if (!file || !entry) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Not found');
+      return;
+    }
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const headers: Record<string, string> = {
+      'Content-Type': type,
+      // Bundles carry their hash in the name; the page itself must be fetched fresh.
+      'Cache-Control': file.includes(`${sep}_expo${sep}static${sep}`)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+      Vary: 'Accept-Encoding',
+    };
+    let body = entry.data;
+    if (
+      COMPRESSIBLE.test(type) &&
+      body.length > 1024 &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+    ) {
+      entry.gzip ??= gzipSync(entry.data);
+      body = entry.gzip;
+      headers['Content-Encoding'] = 'gzip';
+    }
+    headers['Content-Length'] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+  };
+}

@@ -1,0 +1,84 @@
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import type { Family } from '../families/types';
+
+/** The service's own settings, beside the families' tables. */
+function coreSchema(db: Database.Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
+}
+
+/** A setting of the store, or undefined when it was never set. */
+export function getSetting(db: Database.Database, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
+    | { value: string }
+    | undefined;
+  return row?.value;
+}
+
+export function setSetting(db: Database.Database, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}
+
+/** Every table of the store except SQLite's own. */
+function tableNames(db: Database.Database): string[] {
+  const rows = db
+    .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
+    .all() as {
+    name: string;
+  }[];
+  return rows.map((r) => r.name);
+}
+
+function schemaAll(db: Database.Database, families: Family[]): void {
+  coreSchema(db);
+  for (const family of families) family.schema(db);
+}
+
+function seedAll(db: Database.Database, families: Family[], scenario: string): void {
+  setSetting(db, 'scenario', scenario);
+  for (const family of families) family.seed(db, scenario);
+}
+
+/**
+ * Opens the store file (created with its schema and seed rows when new or when `reset`), WAL and
+ * foreign keys on; every family's schema runs on each start so later tables join an old file.
+ */
+export function openStore(path: string, families: Family[], reset = false): Database.Database {
+  const fresh = path === ':memory:' || !existsSync(path);
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  if (fresh) {
+    db.transaction(() => {
+      schemaAll(db, families);
+      seedAll(db, families, 'default');
+    })();
+  } else if (reset) {
+    resetStore(db, families, 'default');
+  } else {
+    db.transaction(() => schemaAll(db, families))();
+    // A file whose first seed was cut short (the process ended) has no scenario yet: seed it now.
+    if (getSetting(db, 'scenario') === undefined) db.transaction(() => seedAll(db, families, 'default'))();
+  }
+  return db;
+}
+
+/** Drops every table and builds the store again, seeded for `scenario`, all or nothing. */
+export function resetStore(db: Database.Database, families: Family[], scenario: string): void {
+  // Foreign keys cannot be switched inside a transaction; off, the tables drop in any order.
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const name of tableNames(db)) db.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
+      schemaAll(db, families);
+      seedAll(db, families, scenario);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}

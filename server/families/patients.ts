@@ -1,0 +1,102 @@
+import type { PatientRow } from './hospital';
+import {
+  findClinicById,
+  findInsured,
+  findPatientByCard,
+  findPatientByNik,
+  findPatientByNoCM,
+  findReferral,
+  withTime,
+} from './hospital';
+import type { Family, RequestContext } from './types';
+import { envelope } from './types';
+import { date, objectBody, text } from './validate';
+
+/** What the service tells of a known patient: never more than the app shows. */
+function match(p: PatientRow): object {
+  return { noCM: p.noCM, nama: p.nama, tglLahir: withTime(p.tglLahir) };
+}
+
+/**
+ * Pre-check of an insured person: the hospital record linked to the card (the NIK, when both are
+ * known, must agree), or the record the insurer names, when it is linked to this card or this NIK.
+ */
+function checkModal(ctx: RequestContext): object {
+  const body = objectBody(ctx.body);
+  const card = text(body, 'bpjsNumber', { max: 20 });
+  const mr = text(body, 'noRMBpjs', { optional: true, max: 20 });
+  const nik = text(body, 'nikBpjs', { optional: true, max: 20 });
+  const byCard = findPatientByCard(ctx.db, card);
+  if (byCard && (!byCard.nik || !nik || byCard.nik === nik))
+    return envelope(200, 'Pasien lama ditemukan', match(byCard));
+  const byMr = mr ? findPatientByNoCM(ctx.db, mr) : undefined;
+  if (byMr && (byMr.noKartu === card || (nik !== '' && byMr.nik === nik))) {
+    return envelope(200, 'Pasien lama ditemukan', match(byMr));
+  }
+  return envelope(400, 'Data pasien tidak ditemukan');
+}
+
+/**
+ * A returning patient by record number and birth date. Data is told only when both match; a record
+ * linked to another insurance card is refused without telling whose it is.
+ */
+function byRecordNumber(ctx: RequestContext): object {
+  const body = objectBody(ctx.body);
+  const noRM = text(body, 'noRM', { max: 20 });
+  const birth = date(body, 'tglLahir');
+  text(body, 'noRMBpjs', { optional: true, max: 20 });
+  text(body, 'nikBpjs', { optional: true, max: 20 });
+  const noRujukan = text(body, 'noRujukan', { max: 19 });
+  date(body, 'tglRencanaBooking');
+  const poli = text(body, 'poliTujuan', { max: 20 });
+  const referral = findReferral(ctx.db, noRujukan);
+  if (!referral) return envelope(400, 'Nomor rujukan tidak valid');
+  if (!findClinicById(ctx.db, poli)) return envelope(400, 'Poliklinik tujuan tidak valid');
+  const p = findPatientByNoCM(ctx.db, noRM);
+  if (!p || p.tglLahir !== birth) {
+    return envelope(404, 'Data pasien dengan No. Rekam Medis dan tanggal lahir tersebut tidak ditemukan');
+  }
+  if (p.noKartu && p.noKartu !== referral.noKartu) {
+    return envelope(
+      202,
+      'No. Rekam Medis tersebut terdaftar atas peserta BPJS Kesehatan lain, silakan hubungi loket pendaftaran',
+    );
+  }
+  const dataPasien = {
+    nama: p.nama,
+    tempatLahir: p.tempatLahir,
+    tglLahir: withTime(p.tglLahir),
+    alamat: p.alamat,
+  };
+  return p.noKartu
+    ? envelope(200, 'Data Pasien Ditemukan', { dataPasien })
+    : envelope(201, 'Data Pasien Ditemukan, No. Kartu BPJS belum terhubung dengan rekam medis', {
+        dataPasien,
+      });
+}
+
+/** Whether an insured person already has a hospital record (by card, or by the insurer's NIK). */
+function checkPatient(ctx: RequestContext): object {
+  const body = objectBody(ctx.body);
+  const card = text(body, 'bpjsNumber', { max: 20 });
+  const poli = text(body, 'poliTujuan', { max: 20 });
+  date(body, 'tglRencanaBooking');
+  if (!findClinicById(ctx.db, poli)) return envelope(400, 'Poliklinik tujuan tidak valid');
+  const insured = findInsured(ctx.db, card);
+  const known =
+    findPatientByCard(ctx.db, card) ?? (insured?.nik ? findPatientByNik(ctx.db, insured.nik) : undefined);
+  if (!known) return envelope(404, 'Data pasien tidak ditemukan');
+  return envelope(200, 'Anda sudah terdaftar sebagai pasien lama', match(known));
+}
+
+/** The BPJS patient checks ("patients"). */
+export const patients: Family = {
+  name: 'patients',
+  schema: () => {},
+  seed: () => {},
+  routes: {
+    'patients/check-modal': { method: 'POST', handle: checkModal },
+    'patients/mr': { method: 'POST', handle: byRecordNumber },
+    'patients/check': { method: 'POST', handle: checkPatient },
+  },
+};

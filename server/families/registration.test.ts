@@ -1,0 +1,233 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { call, callAs, loginDevice, startTestService, type DeviceKeys, type TestService } from '../testing';
+import { findBookingByCode, localDate } from './hospital';
+import { MAX_ATTEMPTS } from './sms';
+
+const BPJS = 'app-users/FinalRegistrationAutoSlot';
+const NON_BPJS = 'app-users/FinalRegistrationAutoSlotNonBPJS';
+const DAY = localDate(1);
+
+let service: TestService;
+let keys: DeviceKeys;
+
+before(async () => {
+  service = await startTestService();
+});
+after(() => service.stop());
+beforeEach(async () => {
+  await call(service, '/__test/reset', { body: { scenario: 'default' } });
+  keys = await loginDevice(service);
+});
+
+/** Asks for a PIN as the app does and reads it from the service's outbox. */
+async function pinFor(phone: string): Promise<{ pin: string; secret: string }> {
+  const reply = await callAs(service, keys, 'sms/verifyrequest', { body: { noTelepon: phone } });
+  assert.equal(reply.json.metaData.code, 200);
+  const outbox = await call(service, '/__test/outbox');
+  const last = outbox.json.response.filter((m: { to: string }) => m.to === phone).at(-1);
+  const pin = /\b(\d{6})\b/.exec(last.text)?.[1];
+  assert.ok(pin, 'the SMS carries a six-digit PIN');
+  return { pin, secret: reply.json.response.secret };
+}
+
+const bpjsBody = (extra: Record<string, unknown> = {}) => ({
+  pin: '482913',
+  from: '081234567801',
+  TglRencanaBooking: DAY,
+  IdAsuransi: '0001234567801',
+  NoCM: '123456',
+  NamaPeserta: 'BUDI SANTOSO',
+  NIK: '3276011203850001',
+  NoRujukan: '0112R0010526B000101',
+  DiagnosaRujukan: 'GASTRITIS',
+  KdRuanganTujuanBPJS: 'INT',
+  KdDPJP: 31201,
+  StatusKontrol: 0,
+  NoSKDP: null,
+  KdRuangan: 101,
+  AsalFaskes: '1',
+  ...extra,
+});
+
+const nonBpjsBody = (pin: string, secret: string, extra: Record<string, unknown> = {}) => ({
+  pin,
+  secret,
+  from: '081234567802',
+  TglRencanaBooking: DAY,
+  IdAsuransi: null,
+  NoCM: '234567',
+  NamaPeserta: 'SRI WAHYUNI',
+  NIK: '3276013011720002',
+  KdRuanganTujuanBPJS: 'INT',
+  KdKelompokPasien: 'UMUM',
+  KdDPJP: 31201,
+  KdRuangan: 'PDL',
+  ...extra,
+});
+
+describe('the SMS PIN', () => {
+  test('six digits in the outbox, a random secret that is not derived from it, kept as a digest', async () => {
+    const first = await pinFor('081234567802');
+    const second = await pinFor('081234567802');
+    assert.notEqual(first.secret, second.secret);
+    for (const { pin, secret } of [first, second]) {
+      assert.ok(secret.length >= 24 && !secret.includes(pin));
+    }
+    const stored = JSON.stringify(service.db.prepare('SELECT * FROM sms_pins').all());
+    assert.ok(
+      !stored.includes(`"${first.pin}"`) && !stored.includes(`"${second.pin}"`),
+      'no PIN in the clear',
+    );
+  });
+
+  test('refuses a number that is not one, with 400 and a message', async () => {
+    for (const noTelepon of [undefined, '', 'abcdefghij', '0812<script>', '12345678901234567890123']) {
+      const r = await callAs(service, keys, 'sms/verifyrequest', { body: { noTelepon } });
+      assert.equal(r.json.metaData.code, 400, String(noTelepon));
+      assert.equal(typeof r.json.metaData.message, 'string');
+    }
+  });
+
+  test('never writes the PIN, the secret or the phone number to the log', async () => {
+    const lines: string[] = [];
+    const saved = { log: console.log, error: console.error, warn: console.warn, info: console.info };
+    for (const name of ['log', 'error', 'warn', 'info'] as const)
+      console[name] = (...a: unknown[]) => lines.push(a.join(' '));
+    try {
+      const { pin, secret } = await pinFor('081299990000');
+      await callAs(service, keys, NON_BPJS, {
+        body: nonBpjsBody('000000', secret, { from: '081299990000' }),
+      });
+      await callAs(service, keys, NON_BPJS, { body: { pin, secret } });
+      const joined = lines.join('\n');
+      for (const secretValue of [pin, secret, '081299990000']) assert.ok(!joined.includes(secretValue));
+    } finally {
+      Object.assign(console, saved);
+    }
+  });
+});
+
+describe('the final registration', () => {
+  test('makes a real booking: code, queue number per clinic and day, status "B", clinic name, payer', async () => {
+    const first = await callAs(service, keys, BPJS, { body: bpjsBody() });
+    assert.equal(first.json.metaData.code, 200);
+    const booking = first.json.response.dataBooking;
+    assert.match(booking.KodeBooking, /^BK[A-Z0-9]{8}$/);
+    assert.deepEqual(
+      [
+        booking.StatusCheckIn,
+        booking.NamaRuangan,
+        booking.JenisPasien,
+        booking.NoCM,
+        booking.TglRencanaBooking,
+      ],
+      ['B', 'POLI PENYAKIT DALAM', 'BPJS Kesehatan', '123456', DAY],
+    );
+    assert.equal(findBookingByCode(service.db, booking.KodeBooking)?.NamaPeserta, 'BUDI SANTOSO');
+
+    // Another patient at the same clinic that day queues next; another day starts again at 1.
+    const { pin, secret } = await pinFor('081234567802');
+    const second = await callAs(service, keys, NON_BPJS, {
+      body: nonBpjsBody(pin, secret, { KdRuangan: 'PDL' }),
+    });
+    assert.equal(second.json.metaData.code, 200, second.text);
+    const otherDay = await callAs(service, keys, BPJS, {
+      body: bpjsBody({ TglRencanaBooking: localDate(6) }),
+    });
+    const otherClinic = await callAs(service, keys, BPJS, { body: bpjsBody({ KdRuangan: 107 }) });
+    const queue = [first, second, otherDay, otherClinic].map((r) => r.json.response.dataBooking.NoAntrian);
+    assert.deepEqual(queue, [1, 2, 1, 1]);
+  });
+
+  for (const [name, body, code] of [
+    ['a missing field', bpjsBody({ NamaPeserta: undefined }), 400],
+    ['a visit date that is no date', bpjsBody({ TglRencanaBooking: '2026-02-30' }), 400],
+    ['a visit date in the past', bpjsBody({ TglRencanaBooking: localDate(-1) }), 400],
+    ['an unknown clinic', bpjsBody({ KdRuangan: 999 }), 404],
+    ['a body that is no object', [1, 2], 400],
+  ] as const) {
+    test(`refuses ${name} with ${code} and a message`, async () => {
+      const r = await callAs(service, keys, BPJS, { body });
+      assert.equal(r.json.metaData.code, code);
+      assert.ok(r.json.metaData.message.length > 0);
+      assert.equal(r.json.response?.dataBooking, undefined);
+    });
+  }
+
+  test('refuses a second booking of the same patient at the same clinic and day with 202', async () => {
+    assert.equal((await callAs(service, keys, BPJS, { body: bpjsBody() })).json.metaData.code, 200);
+    const again = await callAs(service, keys, BPJS, { body: bpjsBody({ pin: '111111' }) });
+    assert.equal(again.json.metaData.code, 202);
+    const count = service.db.prepare(
+      'SELECT COUNT(*) AS n FROM bookings WHERE NoCM = ? AND TglRencanaBooking = ?',
+    );
+    assert.equal((count.get('123456', DAY) as { n: number }).n, 1);
+  });
+
+  test('non-BPJS: a wrong, used, stale or expired PIN, or too many tries, books nothing (403)', async () => {
+    const phone = '081234567802';
+    const refused = async (body: object) => {
+      const r = await callAs(service, keys, NON_BPJS, { body });
+      assert.equal(r.json.metaData.code, 403, r.text);
+      assert.ok(r.json.metaData.message.length > 0);
+    };
+
+    // Stale: a newer PIN for the phone retires the older secret.
+    const old = await pinFor(phone);
+    const fresh = await pinFor(phone);
+    await refused(nonBpjsBody(old.pin, old.secret));
+    // Another phone cannot use this secret, and a secret is required at all.
+    await refused(nonBpjsBody(fresh.pin, fresh.secret, { from: '081200000000' }));
+    assert.equal(
+      (await callAs(service, keys, NON_BPJS, { body: nonBpjsBody(fresh.pin, '') })).json.metaData.code,
+      400,
+    );
+
+    // Used: the right PIN books once.
+    assert.equal(
+      (await callAs(service, keys, NON_BPJS, { body: nonBpjsBody(fresh.pin, fresh.secret) })).json.metaData
+        .code,
+      200,
+    );
+    await refused(nonBpjsBody(fresh.pin, fresh.secret, { TglRencanaBooking: localDate(3) }));
+
+    // Too many tries: after the wrong ones even the right PIN is refused.
+    const tried = await pinFor(phone);
+    const wrong = tried.pin === '000000' ? '111111' : '000000';
+    for (let i = 0; i < MAX_ATTEMPTS; i++)
+      await refused(nonBpjsBody(wrong, tried.secret, { TglRencanaBooking: localDate(4) }));
+    await refused(nonBpjsBody(tried.pin, tried.secret, { TglRencanaBooking: localDate(4) }));
+
+    // Expired.
+    const late = await pinFor(phone);
+    service.db.prepare('UPDATE sms_pins SET expiresAt = 0 WHERE secret = ?').run(late.secret);
+    await refused(nonBpjsBody(late.pin, late.secret, { TglRencanaBooking: localDate(5) }));
+
+    const booked = service.db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE NoCM = ?').get('234567') as {
+      n: number;
+    };
+    assert.equal(booked.n, 1);
+  });
+
+  test('non-BPJS: the booking carries the payer and the hospital clinic named by its own code', async () => {
+    const { pin, secret } = await pinFor('081234567899');
+    const r = await callAs(service, keys, NON_BPJS, {
+      body: nonBpjsBody(pin, secret, {
+        from: '081234567899',
+        NoCM: undefined,
+        NIK: '3276012202000099',
+        KdRuangan: 'ANK',
+      }),
+    });
+    assert.equal(r.json.metaData.code, 200, r.text);
+    assert.equal(r.json.response.dataBooking.NamaRuangan, 'POLI ANAK');
+    assert.equal(r.json.response.dataBooking.KdKelompokPasien, 'UMUM');
+    const unknown = await pinFor('081234567898');
+    const bad = await callAs(service, keys, NON_BPJS, {
+      body: nonBpjsBody(unknown.pin, unknown.secret, { from: '081234567898', KdRuangan: 'NOPE' }),
+    });
+    assert.equal(bad.json.metaData.code, 404);
+  });
+});

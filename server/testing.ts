@@ -1,0 +1,135 @@
+// Helpers for the service's own tests: a fresh service on a free port with a throw-away store,
+// a device login, and requests that carry the app's headers.
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before } from 'node:test';
+
+import { startService, type RunningService, type ServiceOptions } from './app';
+
+export interface TestService extends RunningService {
+  /** Closes the service and deletes its store. */
+  stop(): Promise<void>;
+}
+
+/** A service in test mode on an ephemeral port over a temporary store file. */
+export async function startTestService(options: ServiceOptions = {}): Promise<TestService> {
+  const dir = mkdtempSync(join(tmpdir(), 'kalvora-'));
+  const service = await startService({ port: 0, testMode: true, dbPath: join(dir, 'test.db'), ...options });
+  return {
+    ...service,
+    stop: async () => {
+      await service.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The credentials a device ends up with after DevicesLogin and DevicesAuth. */
+export interface DeviceKeys {
+  deviceId: string;
+  appId: string;
+  signature: string;
+  apikey: string;
+}
+
+export function signatureOf(appId: string): string {
+  return createHash('sha256').update(appId, 'utf8').digest('base64');
+}
+
+/** The nine headers the app sends on most requests; device calls leave out Authorization. */
+export function appHeaders(keys: Partial<DeviceKeys>): Record<string, string> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-type': 'application/json; charset=utf-8',
+  };
+  if (keys.apikey !== undefined) headers.Authorization = keys.apikey;
+  Object.assign(headers, {
+    'Cache-Control': 'no-cache, no-store, must-revalidate',
+    Pragma: 'no-cache',
+    Expires: '0',
+  });
+  if (keys.appId !== undefined) headers['X-app-id'] = keys.appId;
+  if (keys.signature !== undefined) headers['X-app-signature'] = keys.signature;
+  headers['X-timestamp'] = String(Math.floor(Date.now() / 1000));
+  return headers;
+}
+
+export interface Reply {
+  status: number;
+  /** The parsed JSON body (undefined when the body is not JSON); loose, as tests read replies of every shape. */
+  json: any;
+  text: string;
+  headers: Headers;
+}
+
+/** One request below "/kalvora-rest/" (or any path starting "/"), with a JSON body unless given as text. */
+export async function call(
+  service: { url: string },
+  path: string,
+  init: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<Reply> {
+  const url = service.url + (path.startsWith('/') ? path : `/kalvora-rest/${path}`);
+  const method = init.method ?? (init.body === undefined ? 'GET' : 'POST');
+  const body =
+    init.body === undefined
+      ? undefined
+      : typeof init.body === 'string' || init.body instanceof Uint8Array
+        ? init.body
+        : JSON.stringify(init.body);
+  const res = await fetch(url, { method, headers: init.headers, body: body as BodyInit | undefined });
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, json, text, headers: res.headers };
+}
+
+/** Logs a device in as the app does (DevicesLogin, then DevicesAuth with its code) and hands back its key. */
+export async function loginDevice(service: { url: string }, deviceId = 'device-1'): Promise<DeviceKeys> {
+  const appId = `android/${deviceId}`;
+  const signature = signatureOf(appId);
+  const identity = {
+    id: deviceId,
+    serial: 'unknown',
+    type: 'Handset',
+    brand: 'google',
+    manufacture: 'Google',
+    carrier: 'Telkomsel',
+  };
+  const login = await call(service, 'a-u-t-h/DevicesLogin', {
+    body: identity,
+    headers: appHeaders({ appId, signature }),
+  });
+  const auth = await call(service, 'a-u-t-h/DevicesAuth', {
+    body: { ...identity, code: login.json.code },
+    headers: appHeaders({ appId, signature }),
+  });
+  if (typeof auth.json?.code !== 'string') throw new Error(`device login refused: ${auth.text}`);
+  return { deviceId, appId, signature, apikey: auth.json.code };
+}
+
+/** A request with a logged-in device's full headers. */
+export function callAs(
+  service: { url: string },
+  keys: DeviceKeys,
+  path: string,
+  init: { method?: string; body?: unknown } = {},
+): Promise<Reply> {
+  return call(service, path, { ...init, headers: appHeaders(keys) });
+}
+
+/** For a describe block: a service started before its tests with one device logged in, stopped after. */
+export function suiteService(options: ServiceOptions = {}): { service: TestService; keys: DeviceKeys } {
+  const suite = {} as { service: TestService; keys: DeviceKeys };
+  before(async () => {
+    suite.service = await startTestService(options);
+    suite.keys = await loginDevice(suite.service);
+  });
+  after(() => suite.service.stop());
+  return suite;
+}

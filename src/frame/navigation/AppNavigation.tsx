@@ -1,0 +1,143 @@
+import { BaseNavigationContainer, DefaultTheme, LinkingContext } from '@react-navigation/native';
+import type { InitialState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { createContext, useContext, useEffect, useMemo } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import { backKey } from '../../platform';
+import { navigationRef, NavPlaceContext } from './context';
+import type { NavigatorHandle, NavPlace } from './context';
+import { HomeTabs } from './HomeTabs';
+import { MAIN_ROUTES } from './routes';
+import type { MainStackParamList, RootParamList } from './routes';
+import { mainScreens, stageScreens, tabScreens } from './screens';
+import type { MainScreens, StageScreens, TabScreens } from './screens';
+import { cardInterpolatorFor, TRANSITION_SPEC } from './transition';
+import { navigatorBackStep } from './useNav';
+
+/** The screens the navigators bind; tests put their own in place of some. */
+export interface ScreenSet {
+  stages: StageScreens;
+  tabs: TabScreens;
+  main: MainScreens;
+}
+
+const APP_SCREENS: ScreenSet = { stages: stageScreens, tabs: tabScreens, main: mainScreens };
+
+// The app opens no links: it starts on the splash whatever address loaded it.
+const NO_LINKING = { options: undefined };
+
+const ScreenSetContext = createContext<ScreenSet>(APP_SCREENS);
+
+const Root = createStackNavigator<RootParamList>();
+const Stack = createStackNavigator<MainStackParamList>();
+
+// The root switch shows one stage at a time and moves between them without a transition.
+const ROOT_OPTIONS: StackNavigationOptions = { headerShown: false, animation: 'none', gestureEnabled: false };
+
+const cardOptions = ({ route }: { route: { key: string } }): StackNavigationOptions => ({
+  headerShown: false,
+  presentation: Platform.OS === 'ios' ? 'modal' : 'card',
+  animation: 'default',
+  gestureEnabled: false,
+  cardStyle: { backgroundColor: '#FFFFFF' },
+  transitionSpec: { open: TRANSITION_SPEC, close: TRANSITION_SPEC },
+  cardStyleInterpolator: cardInterpolatorFor(route.key),
+});
+
+function HomeScreen() {
+  return <HomeTabs screens={useContext(ScreenSetContext).tabs} />;
+}
+
+function MainStack() {
+  const { main } = useContext(ScreenSetContext);
+  const stage = useContext(NavPlaceContext);
+  return (
+    <Stack.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={cardOptions}
+      screenLayout={({ children, route, navigation }) => (
+        <EntryLayout entryKey={route.key} stack={navigation} root={stage?.root ?? navigation}>
+          {children}
+        </EntryLayout>
+      )}
+    >
+      {MAIN_ROUTES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={(name === 'HomeScreen' ? HomeScreen : main[name]) as ComponentType<object>}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+// The place is kept stable, so that a screen's operations keep their identity across renders.
+function EntryLayout({
+  children,
+  entryKey,
+  stack,
+  root,
+}: {
+  children: ReactNode;
+  entryKey: string;
+  stack: NavigatorHandle;
+  root: NavigatorHandle;
+}) {
+  const place = useMemo<NavPlace>(
+    () => ({ kind: 'entry', key: entryKey, stack, root }),
+    [entryKey, stack, root],
+  );
+  return <NavPlaceContext.Provider value={place}>{children}</NavPlaceContext.Provider>;
+}
+
+function StageLayout({ children, root }: { children: ReactNode; root: NavigatorHandle }) {
+  const place = useMemo<NavPlace>(() => ({ kind: 'stage', root }), [root]);
+  return <NavPlaceContext.Provider value={place}>{children}</NavPlaceContext.Provider>;
+}
+
+function RootSwitch() {
+  const { stages } = useContext(ScreenSetContext);
+  return (
+    <Root.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={ROOT_OPTIONS}
+      screenLayout={({ children, navigation }) => <StageLayout root={navigation}>{children}</StageLayout>}
+    >
+      <Root.Screen name="SplashScreen" component={stages.SplashScreen} />
+      <Root.Screen name="StartingScreen" component={stages.StartingScreen} />
+      <Root.Screen name="IntroScreen" component={stages.IntroScreen} />
+      <Root.Screen name="MainStack" component={MainStack} />
+    </Root.Navigator>
+  );
+}
+
+// Rendered before the navigators, so its handler is added first and stays the oldest.
+function NavigatorBackKey() {
+  useEffect(() => backKey.addHandler(navigatorBackStep), []);
+  return null;
+}
+
+/** The app's screen tree: the root switch of start stages over MainStack, with the back key's own step. */
+export function AppNavigation({
+  initialState,
+  screens = APP_SCREENS,
+}: {
+  initialState?: InitialState;
+  screens?: ScreenSet;
+}) {
+  // The base container: the full one would add a back-key listener of its own beside the registry.
+  return (
+    <ScreenSetContext.Provider value={screens}>
+      <NavigatorBackKey />
+      <LinkingContext.Provider value={NO_LINKING}>
+        <BaseNavigationContainer ref={navigationRef} theme={DefaultTheme} initialState={initialState}>
+          <RootSwitch />
+        </BaseNavigationContainer>
+      </LinkingContext.Provider>
+    </ScreenSetContext.Provider>
+  );
+}

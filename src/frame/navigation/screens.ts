@@ -1,0 +1,119 @@
+// The screen of every route. A screen lands by importing it here and putting its name in its route's
+// line; until then the route shows the placeholder.
+import type { ComponentType } from 'react';
+
+import { JenisPasien } from '../../registration/identification/JenisPasien';
+import { Online } from '../../registration/identification/Online';
+import { OnlineBPJS } from '../../registration/identification/OnlineBPJS';
+import { OnlineDetails } from '../../registration/identification/OnlineDetails';
+import { Finish } from '../../registration/verification/Finish';
+import { FinishNonBPJS } from '../../registration/verification/FinishNonBPJS';
+import { Hp } from '../../registration/verification/Hp';
+import { HpNewPatient } from '../../registration/verification/HpNewPatient';
+import { HpNonBPJS } from '../../registration/verification/HpNonBPJS';
+import { HpNonBPJSNew } from '../../registration/verification/HpNonBPJSNew';
+import { Otp } from '../../registration/verification/Otp';
+import { OtpNewPatient } from '../../registration/verification/OtpNewPatient';
+import { OtpNewPatientNonBPJS } from '../../registration/verification/OtpNewPatientNonBPJS';
+import { OtpNonBPJS } from '../../registration/verification/OtpNonBPJS';
+import { ReOtp } from '../../registration/verification/ReOtp';
+import { ReOtpNewPatient } from '../../registration/verification/ReOtpNewPatient';
+import { ReOtpNewPatientNonBPJS } from '../../registration/verification/ReOtpNewPatientNonBPJS';
+import { ReOtpNonBPJS } from '../../registration/verification/ReOtpNonBPJS';
+import { Home } from '../Home';
+import { IntroScreen } from '../IntroScreen';
+import { Off } from '../Off';
+import { SplashScreen } from '../SplashScreen';
+import { StartingScreen } from '../StartingScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { MainRoute } from './routes';
+import type { HomeTab, ScreenProps, StageRoute } from './types';
+
+/** The screens of MainStack; `HomeScreen` is the tab container and is bound by the stack itself. */
+export type MainScreens = { [R in Exclude<MainRoute, 'HomeScreen'>]: ComponentType<ScreenProps<R>> };
+
+/** Tab screens read no parameters: the same component serves as a tab and, for Riwayat, as a route. */
+export type TabScreens = { [T in HomeTab]: ComponentType };
+
+export type StageScreens = { [S in StageRoute]: ComponentType };
+
+export const stageScreens: StageScreens = {
+  SplashScreen,
+  StartingScreen,
+  IntroScreen,
+};
+
+export const tabScreens: TabScreens = {
+  Home,
+  Riwayat: PlaceholderScreen,
+  Reschedule: PlaceholderScreen,
+  HelpCenterScreen: PlaceholderScreen,
+};
+
+export const mainScreens: MainScreens = {
+  Contacts: PlaceholderScreen,
+  OnlineBPJS,
+  DoctorSchedule: PlaceholderScreen,
+  Doctor: PlaceholderScreen,
+  ClinicSchedule: PlaceholderScreen,
+  PoliSchedule: PlaceholderScreen,
+  DoctorDetail: PlaceholderScreen,
+  DoctorDetailProfile: PlaceholderScreen,
+  Bed: PlaceholderScreen,
+  PriceList: PlaceholderScreen,
+  PriceListDetail: PlaceholderScreen,
+  PriceListDetailInpatient: PlaceholderScreen,
+  PriceListDetailOutpatient: PlaceholderScreen,
+  BedDetail: PlaceholderScreen,
+  BedRoomDetail: PlaceholderScreen,
+  NewPatient: PlaceholderScreen,
+  NewPatientNonBPJS: PlaceholderScreen,
+  NewPatientUpload: PlaceholderScreen,
+  NewPatientUploadNonBPJS: PlaceholderScreen,
+  Queue: PlaceholderScreen,
+  Service: PlaceholderScreen,
+  ServiceDetail: PlaceholderScreen,
+  OnlineNonBPJS: PlaceholderScreen,
+  Online,
+  OnlineDetails,
+  OnlineRegisterByCard: PlaceholderScreen,
+  ListRujukan: PlaceholderScreen,
+  Profile: PlaceholderScreen,
+  JenisPasien,
+  Riwayat: PlaceholderScreen,
+  History: PlaceholderScreen,
+  HistoryDetailPatient: PlaceholderScreen,
+  HistoryDetails: PlaceholderScreen,
+  Faq: PlaceholderScreen,
+  Clinics: PlaceholderScreen,
+  InsuranceList: PlaceholderScreen,
+  ClinicsNew: PlaceholderScreen,
+  CheckSlot: PlaceholderScreen,
+  SelectSlotNonBPJS: PlaceholderScreen,
+  CheckSlotDetails: PlaceholderScreen,
+  Slot: PlaceholderScreen,
+  SlotNewPatient: PlaceholderScreen,
+  SlotNonBPJS: PlaceholderScreen,
+  SlotNewPatientNonBPJS: PlaceholderScreen,
+  Otp,
+  OtpNonBPJS,
+  ReOtp,
+  ReOtpNonBPJS,
+  OtpNewPatient,
+  ReOtpNewPatient,
+  OtpNewPatientNonBPJS,
+  ReOtpNewPatientNonBPJS,
+  Hp,
+  HpNonBPJS,
+  HpNonBPJSNew,
+  HpNewPatient,
+  Finish,
+  FinishNonBPJS,
+  ReprintFinish: PlaceholderScreen,
+  Tutorial: PlaceholderScreen,
+  Off,
+  HfisDoctor: PlaceholderScreen,
+  HfisDoctorNonBPJS: PlaceholderScreen,
+  HfisDoctorNonBPJSNewPatient: PlaceholderScreen,
+  HistoryOtp: PlaceholderScreen,
+};

@@ -1,0 +1,117 @@
+import { useContext, useMemo } from 'react';
+import { CommonActions } from '@react-navigation/native';
+
+import { containerRoot, containerStack, mainStackState, navigationRef, NavPlaceContext } from './context';
+import type { NavigatorHandle, NavPlace } from './context';
+import {
+  goBackEntries,
+  navigateEntries,
+  newEntryKey,
+  popEntries,
+  pushEntries,
+  replaceEntries,
+} from './stackOps';
+import type { Entry } from './stackOps';
+import { noteStackChange } from './transition';
+import type { Nav, StageRoute } from './types';
+
+const STAGES: readonly string[] = ['SplashScreen', 'StartingScreen', 'IntroScreen'] satisfies StageRoute[];
+
+function isStage(route: string): boolean {
+  return STAGES.includes(route);
+}
+
+/** Puts `next` in place of the stack's entries; the nested state of each kept entry goes with it. */
+function commit(stack: NavigatorHandle, next: Entry[] | null): void {
+  if (!next) return;
+  const state = stack.getState();
+  noteStackChange(state.routes, next);
+  const routes = next.map((e) => state.routes.find((r) => r.key === e.key && r.params === e.params) ?? e);
+  stack.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+}
+
+function entriesOf(stack: NavigatorHandle): Entry[] {
+  return stack.getState().routes.map((r) => ({
+    key: r.key,
+    name: r.name,
+    params: r.params,
+  }));
+}
+
+/** Switches the root switch to a stage, or to MainStack as HomeScreen with the route on top. */
+function switchRoot(root: NavigatorHandle, route: string, params?: object): void {
+  if (isStage(route)) {
+    root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, key: newEntryKey(route) }] }));
+    return;
+  }
+  const entries: Entry[] = [{ key: newEntryKey('HomeScreen'), name: 'HomeScreen' }];
+  if (route !== 'HomeScreen') entries.push({ key: newEntryKey(route), name: route, params });
+  root.dispatch(
+    CommonActions.reset({
+      index: 0,
+      routes: [
+        {
+          name: 'MainStack',
+          key: newEntryKey('MainStack'),
+          state: { index: entries.length - 1, routes: entries },
+        },
+      ],
+    }),
+  );
+}
+
+function opsFor(place: NavPlace | null): Nav {
+  // Outside every screen (a piece hosted above the navigation) the caller stands for the top entry.
+  const resolve = (): NavPlace | null => {
+    if (place) return place;
+    if (!navigationRef.isReady()) return null;
+    const main = mainStackState();
+    if (!main) return { kind: 'stage', root: containerRoot };
+    return {
+      kind: 'entry',
+      key: main.routes[main.routes.length - 1].key,
+      stack: containerStack,
+      root: containerRoot,
+    };
+  };
+  const run = (
+    route: string,
+    params: object | undefined,
+    onStack: (entries: Entry[], callerKey: string) => Entry[] | null,
+  ): void => {
+    const at = resolve();
+    if (!at) return;
+    if (at.kind === 'stage' || isStage(route)) {
+      switchRoot(at.root, route, params);
+      return;
+    }
+    commit(at.stack, onStack(entriesOf(at.stack), at.key));
+  };
+  return {
+    navigate: (route: string, params?: object) =>
+      run(route, params, (entries) => navigateEntries(entries, route, params)),
+    push: (route: string, params?: object) =>
+      run(route, params, (entries) => pushEntries(entries, route, params)),
+    replace: (route: string, params?: object) =>
+      run(route, params, (entries, key) => replaceEntries(entries, key, route, params)),
+    goBack: () => {
+      const at = resolve();
+      if (at?.kind === 'entry') commit(at.stack, goBackEntries(entriesOf(at.stack), at.key));
+    },
+  } as Nav;
+}
+
+/** The four navigation operations for the calling screen (stack entry, bottom tab, tab content, stage). */
+export function useNav(): Nav {
+  const place = useContext(NavPlaceContext);
+  return useMemo(() => opsFor(place), [place]);
+}
+
+/** The back key's own step, oldest in the registry: one entry back in MainStack, nothing in a stage. */
+export function navigatorBackStep(): boolean {
+  if (!mainStackState()) return false;
+  const next = popEntries(entriesOf(containerStack));
+  if (!next) return false;
+  commit(containerStack, next);
+  return true;
+}

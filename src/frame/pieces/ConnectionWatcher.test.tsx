@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { doubles, resetDoubles } from '../../testing/platform';
+import { ConnectionWatcher, PiecesHost, resetPiecesHost } from '.';
+
+const TOAST = 'Tidak Ada Koneksi Internet';
+const ALERT = 'Terjadi kesalahan koneksi, silakan coba lagi';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetDoubles();
+  resetPiecesHost();
+});
+afterEach(() => jest.useRealTimers());
+
+/** Catches the listeners the watchers subscribe, to send events the double would swallow as no change. */
+function captureListeners(): ((connected: boolean) => void)[] {
+  const listeners: ((connected: boolean) => void)[] = [];
+  const subscribe = doubles.modules.reachability.subscribe;
+  jest.spyOn(doubles.modules.reachability, 'subscribe').mockImplementation((listener) => {
+    listeners.push(listener);
+    return subscribe(listener);
+  });
+  return listeners;
+}
+
+function pressOke() {
+  fireEvent.press(screen.getByText('OKE'));
+}
+
+test('every alive watcher shows its own toast and its own alert; none is lost', () => {
+  render(
+    <PiecesHost>
+      <ConnectionWatcher />
+      <ConnectionWatcher />
+      <ConnectionWatcher />
+    </PiecesHost>,
+  );
+  expect(screen.queryByText(ALERT)).toBeNull();
+
+  act(() => doubles.reachability.setConnected(false));
+  expect(screen.getAllByText(TOAST)).toHaveLength(3);
+  expect(screen.getAllByText(ALERT)).toHaveLength(1);
+
+  // Back online, each "OKE" closes one of the three alerts for good.
+  act(() => doubles.reachability.setConnected(true));
+  for (let i = 0; i < 3; i += 1) {
+    expect(screen.getByText(ALERT)).toBeTruthy();
+    pressOke();
+  }
+  expect(screen.queryByText(ALERT)).toBeNull();
+});
+
+test('a second offline event shows the toast again but raises no second alert', () => {
+  const listeners = captureListeners();
+  render(
+    <PiecesHost>
+      <ConnectionWatcher />
+    </PiecesHost>,
+  );
+  act(() => listeners[0](false));
+  act(() => listeners[0](false));
+  expect(screen.getAllByText(TOAST)).toHaveLength(2);
+
+  act(() => listeners[0](true));
+  pressOke();
+  expect(screen.queryByText(ALERT)).toBeNull();
+});
+
+test('"OKE" while still offline brings the alert back at once, every time, until the link returns', () => {
+  render(
+    <PiecesHost>
+      <ConnectionWatcher />
+    </PiecesHost>,
+  );
+  act(() => doubles.reachability.setConnected(false));
+  // Presses within the same second: each one must still raise the alert again.
+  for (let i = 0; i < 3; i += 1) {
+    pressOke();
+    expect(screen.getByText(ALERT)).toBeTruthy();
+  }
+
+  act(() => doubles.reachability.setConnected(true));
+  expect(screen.getByText(ALERT)).toBeTruthy();
+  pressOke();
+  expect(screen.queryByText(ALERT)).toBeNull();
+});
+
+test('the watcher stops listening when its screen closes', () => {
+  const view = render(
+    <PiecesHost>
+      <ConnectionWatcher />
+    </PiecesHost>,
+  );
+  expect(doubles.reachability.listenerCount()).toBe(1);
+  view.unmount();
+  expect(doubles.reachability.listenerCount()).toBe(0);
+  expect(doubles.reachability.queries).toBe(0);
+});

@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { doubles, resetDoubles } from '../../testing/platform';
+import { backKey } from '../../platform';
+import { PiecesHost, resetPiecesHost, showAlert } from '.';
+
+beforeEach(() => {
+  resetDoubles();
+  resetPiecesHost();
+});
+
+function renderHost() {
+  return render(
+    <PiecesHost>
+      <Text>Layar</Text>
+    </PiecesHost>,
+  );
+}
+
+test('alerts raised together show one after another; a button closes its alert, then runs', () => {
+  renderHost();
+  const order: string[] = [];
+  act(() => {
+    showAlert({
+      title: 'Konfirmasi',
+      message: 'Batalkan pendaftaran?',
+      buttons: [
+        { text: 'Tidak', onPress: () => order.push('tidak') },
+        // Raising another alert from a button queues it behind those already waiting.
+        {
+          text: 'Ya',
+          onPress: () => showAlert({ title: '', message: 'Ketiga', buttons: [{ text: 'OKE' }] }),
+        },
+      ],
+    });
+    showAlert({ title: '', message: 'Kedua', buttons: [{ text: 'OKE', onPress: () => order.push('oke') }] });
+  });
+
+  expect(screen.getByText('Batalkan pendaftaran?')).toBeTruthy();
+  expect(screen.queryByText('Kedua')).toBeNull();
+
+  fireEvent.press(screen.getByText('Ya'));
+  expect(screen.queryByText('Batalkan pendaftaran?')).toBeNull();
+  expect(screen.getByText('Kedua')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('OKE'));
+  expect(order).toEqual(['oke']);
+  expect(screen.getByText('Ketiga')).toBeTruthy();
+  fireEvent.press(screen.getByText('OKE'));
+  expect(screen.queryByText('Ketiga')).toBeNull();
+});
+
+test('an empty title draws no title line', () => {
+  renderHost();
+  act(() => showAlert({ title: '', message: 'Pesan', buttons: [{ text: 'OKE' }] }));
+  const lines = within(screen.getByLabelText('alert-backdrop')).getAllByText(/.*/);
+  expect(lines.map((line) => line.props.children)).toEqual(['Pesan', 'OKE']);
+});
+
+describe('the back key under an alert', () => {
+  let screenBack: jest.Mock;
+  beforeEach(() => {
+    screenBack = jest.fn(() => true);
+    backKey.addHandler(screenBack);
+    renderHost();
+  });
+
+  test('a non-cancelable alert takes the press and stays; the screen never hears it', () => {
+    const onPress = jest.fn();
+    act(() => showAlert({ title: '', message: 'Tetap', buttons: [{ text: 'OKE', onPress }] }));
+    let consumed = false;
+    act(() => {
+      consumed = doubles.backKey.pressBack();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.getByText('Tetap')).toBeTruthy();
+    expect(screenBack).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('OKE'));
+    act(() => void doubles.backKey.pressBack());
+    expect(screenBack).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a cancelable alert closes on the press or a tap beside it, without running a button', () => {
+    const onPress = jest.fn();
+    const onDismiss = jest.fn();
+    const options = { title: 'Informasi', message: 'Boleh ditutup', buttons: [{ text: 'OKE', onPress }] };
+    act(() => showAlert({ ...options, cancelable: true, onDismiss }));
+    act(() => void doubles.backKey.pressBack());
+    expect(screen.queryByText('Boleh ditutup')).toBeNull();
+
+    act(() => showAlert({ ...options, cancelable: true, onDismiss }));
+    fireEvent.press(screen.getByLabelText('alert-backdrop'));
+    expect(screen.queryByText('Boleh ditutup')).toBeNull();
+
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screenBack).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,16 @@
+import type { ImageSourcePropType } from 'react-native';
+
+// The packaged pictures, drawn by scripts/make-images.mjs; the bundler needs each path spelled out.
+export const IMAGES = {
+  logoSplash: require('./logo_splash.png') as ImageSourcePropType,
+  /** Drawn at twice its shown size of 164 x 20. */
+  logoHeader: require('./logo_header.png') as ImageSourcePropType,
+  bpjs: require('./bpjs.png') as ImageSourcePropType,
+  cashPayment: require('./cash-payment.png') as ImageSourcePropType,
+  intro: {
+    online_reg: require('./intro/online_reg.png') as ImageSourcePropType,
+    info_bed: require('./intro/info_bed.png') as ImageSourcePropType,
+    queue: require('./intro/queue.png') as ImageSourcePropType,
+    info_doctor: require('./intro/info_doctor.png') as ImageSourcePropType,
+  },
+} as const;

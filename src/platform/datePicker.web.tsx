@@ -1,0 +1,96 @@
+import { createElement, useState, type ChangeEvent } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DatePickerDialogProps, DateWheelProps } from './datePicker';
+
+export type { DatePickerDialogProps, DateWheelProps } from './datePicker';
+
+function ymd(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function fromYmd(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return m ? new Date(+m[1], +m[2] - 1, +m[3]) : undefined;
+}
+
+function DateInput({
+  value,
+  min,
+  max,
+  onChange,
+}: {
+  value: Date;
+  min?: Date;
+  max?: Date;
+  onChange: (d: Date) => void;
+}) {
+  return createElement('input', {
+    type: 'date',
+    value: ymd(value),
+    min: min ? ymd(min) : undefined,
+    max: max ? ymd(max) : undefined,
+    'aria-label': 'Tanggal',
+    style: { fontSize: 18, padding: 8, width: '100%', boxSizing: 'border-box' },
+    onChange: (event: ChangeEvent<HTMLInputElement>) => {
+      const date = fromYmd(event.target.value);
+      // The browser's field lets a date outside the limits be typed: hold it to them as the phone does.
+      if (
+        !date ||
+        (min && date < new Date(min.getFullYear(), min.getMonth(), min.getDate())) ||
+        (max && date > max)
+      )
+        return;
+      onChange(date);
+    },
+  });
+}
+
+/** The browser's nearest to the system date dialog: a date field in a small modal. */
+export function DatePickerDialog({
+  visible,
+  value,
+  minimumDate,
+  maximumDate,
+  onPick,
+  onDismiss,
+}: DatePickerDialogProps) {
+  const [draft, setDraft] = useState(value);
+  const [shownFor, setShownFor] = useState<Date | null>(null);
+  if (visible && shownFor !== value) {
+    setShownFor(value);
+    setDraft(value);
+  }
+  if (!visible) return null;
+  return (
+    <Modal transparent visible onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel}>
+          <DateInput value={draft} min={minimumDate} max={maximumDate} onChange={setDraft} />
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.button}>
+              <Text style={styles.buttonText}>BATAL</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => onPick(draft)} style={styles.button}>
+              <Text style={styles.buttonText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The browser's nearest to a date wheel: a date field that reports every change. */
+export function DateWheel({ value, maximumDate, onChange }: DateWheelProps) {
+  return <DateInput value={value} max={maximumDate} onChange={onChange} />;
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  panel: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 16, width: 300 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  buttonText: { color: '#009933', fontWeight: 'bold' },
+});

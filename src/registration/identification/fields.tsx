@@ -1,0 +1,184 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { BackGuard, COLOURS } from '../../frame/pieces';
+
+/** A picker option: its label and value (the placeholder's value is absent). */
+export interface PickerOption {
+  label: string;
+  value: string | number;
+}
+
+/** Text field with a label above, a hint under it and, with `maxLength`, a character counter. */
+export function LabelledField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  maxLength,
+  ...input
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  maxLength?: number;
+} & Omit<TextInputProps, 'value' | 'onChangeText' | 'maxLength'>) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        maxLength={maxLength}
+        style={styles.input}
+        {...input}
+      />
+      <View style={styles.under}>
+        <Text style={styles.hint}>{hint}</Text>
+        {maxLength !== undefined && (
+          <Text style={styles.hint}>
+            {value.length} / {maxLength}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** A field that only shows its value; a touch runs `onPress` (a date dialog, a wheel). */
+export function TouchField({
+  label,
+  hint,
+  value,
+  onPress,
+}: {
+  label: string;
+  hint: string;
+  value: string | undefined;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.input}>
+        <Text style={styles.value}>{value ?? ''}</Text>
+      </Pressable>
+      <Text style={styles.hint}>{hint}</Text>
+    </View>
+  );
+}
+
+/** A select picker with a placeholder first; choosing the placeholder clears the selection. */
+export function SelectPicker({
+  placeholder,
+  options,
+  selected,
+  onSelect,
+  note,
+}: {
+  placeholder: string;
+  options: PickerOption[];
+  selected: string | number | undefined;
+  onSelect: (value: string | number | undefined) => void;
+  note: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const chosen = options.find((option) => option.value === selected);
+  const choose = (value: string | number | undefined) => {
+    setOpen(false);
+    onSelect(value);
+  };
+  const rows: { label: string; value: string | number | undefined }[] = [
+    { label: placeholder, value: undefined },
+    ...options,
+  ];
+  return (
+    <View style={styles.field}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
+        onPress={() => setOpen(true)}
+        style={[styles.input, styles.picker]}
+      >
+        <Text style={chosen ? styles.value : styles.placeholder} numberOfLines={1}>
+          {chosen ? chosen.label : placeholder}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color="#666" />
+      </Pressable>
+      <Text style={styles.hint}>{note}</Text>
+      {open && <BackGuard onBack={() => setOpen(false)} />}
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
+          <View style={styles.sheet}>
+            <FlatList
+              data={rows}
+              keyExtractor={(row, i) => `${i}:${String(row.value)}`}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="menuitem"
+                  onPress={() => choose(item.value)}
+                  style={styles.option}
+                >
+                  <Text style={item.value === undefined ? styles.placeholder : styles.value}>
+                    {item.label}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+/** A white card on the light grey page, with an optional header. */
+export function Card({ children, style }: { children: React.ReactNode; style?: object }) {
+  return <View style={[styles.card, style]}>{children}</View>;
+}
+
+export const pageStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  content: { padding: 12 },
+  header: { fontSize: 16, fontWeight: 'bold', color: '#333' },
+});
+
+const styles = StyleSheet.create({
+  field: { marginTop: 12 },
+  label: { fontSize: 13, color: COLOURS.brand, marginBottom: 4 },
+  input: {
+    borderBottomWidth: 1,
+    borderColor: '#BDBDBD',
+    paddingVertical: 8,
+    fontSize: 16,
+    color: '#212121',
+    minHeight: 40,
+    justifyContent: 'center',
+  },
+  picker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  value: { fontSize: 16, color: '#212121', flexShrink: 1 },
+  placeholder: { fontSize: 16, color: '#9E9E9E', flexShrink: 1 },
+  under: { flexDirection: 'row', justifyContent: 'space-between' },
+  hint: { fontSize: 12, color: '#757575', marginTop: 4 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
+  sheet: { backgroundColor: '#FFFFFF', borderRadius: 4, maxHeight: '70%' },
+  option: {
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E0E0',
+  },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 16, marginBottom: 12, elevation: 2 },
+});
