@@ -81,9 +81,18 @@ async function loadJourneys(filter?: string): Promise<Journey[]> {
 }
 
 async function main(): Promise<void> {
-  rmSync(artifacts, { recursive: true, force: true });
-  mkdirSync(artifacts, { recursive: true });
-  const journeys = await loadJourneys(process.argv[2]);
+  const filter = process.argv[2];
+  const journeys = await loadJourneys(filter);
+  // A filtered run replaces only its own journeys' screenshots: the others stay as their last run left them.
+  if (filter) {
+    mkdirSync(artifacts, { recursive: true });
+    for (const file of readdirSync(artifacts)) {
+      if (journeys.some((j) => file.startsWith(`${j.name}-`))) rmSync(join(artifacts, file), { force: true });
+    }
+  } else {
+    rmSync(artifacts, { recursive: true, force: true });
+    mkdirSync(artifacts, { recursive: true });
+  }
   const service = await startService();
   let browser: Browser | undefined;
   let passed = 0;

@@ -1,63 +1,21 @@
 // Draws the app's packaged pictures (logos, intro pictures, patient-type icons) as PNG files.
-// Flat shapes only, anti-aliased by supersampling; no image packages. Run: node scripts/make-images.mjs
+// Flat shapes only, anti-aliased by supersampling; no image packages. Run: npx tsx scripts/make-images.mjs
+// (tsx, so that it shares the stand-in server's PNG writer).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
 import { Buffer } from 'node:buffer';
 
+import { encodePng } from '../server/core/png.ts';
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
-
-// ---- PNG bytes ----------------------------------------------------------------------------
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function encodePng(canvas) {
-  const { width, height, pixels } = canvas;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    const start = y * (width * 4 + 1);
-    rows[start] = 0; // no filter: flat shapes compress well without one
-    pixels.copy(rows, start + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // ---- Drawing ------------------------------------------------------------------------------
 
 const SUB = 4; // subsamples per axis
 
 function canvas(width, height) {
-  return { width, height, pixels: Buffer.alloc(width * height * 4) };
+  return { width, height, channels: 4, pixels: Buffer.alloc(width * height * 4) };
 }
 
 function rgb(hex) {
@@ -208,8 +166,9 @@ function logoHeader() {
   const c = canvas(328, 40);
   fill(c, circle(20, 20, 19), WHITE);
   cross(c, 20, 20, 24, LIGHT_GREEN);
-  const cell = 4;
+  // The widest grid that keeps the name inside the 280 points right of the mark.
   const label = 'KALVORA DOVARI';
+  const cell = Math.floor((280 + 1) / (label.length * 6));
   text(c, label, 48 + (280 - textWidth(label, cell)) / 2, 20 - 3.5 * cell, cell, WHITE);
   return c;
 }

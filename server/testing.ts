@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before } from 'node:test';
+import { after, before, beforeEach } from 'node:test';
 
 import { startService, type RunningService, type ServiceOptions } from './app';
 
@@ -132,4 +132,23 @@ export function suiteService(options: ServiceOptions = {}): { service: TestServi
   });
   after(() => suite.service.stop());
   return suite;
+}
+
+/**
+ * For a test file: one service for all its tests, reset to the seed before each test with a device
+ * freshly logged in (a reset forgets the devices too); `onEach` receives the service and the keys.
+ */
+export function freshServiceEachTest(
+  onEach: (fresh: { service: TestService; keys: DeviceKeys }) => void,
+  options: ServiceOptions = {},
+): void {
+  let service: TestService;
+  before(async () => {
+    service = await startTestService(options);
+  });
+  after(() => service.stop());
+  beforeEach(async () => {
+    await call(service, '/__test/reset', { body: { scenario: 'default' } });
+    onEach({ service, keys: await loginDevice(service) });
+  });
 }

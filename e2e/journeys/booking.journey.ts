@@ -20,6 +20,7 @@ const typicalRoad: Journey = {
     await detailsToPhone(page);
     await page.getByText('Nomor Handphone').last().waitFor();
     await page.getByTestId('phone-input').last().fill(PHONE);
+    await page.waitForTimeout(400); // the 350 ms slide of a new screen, for a still screenshot
     await shot('phone');
     await top(page, 'Simpan').click();
 
@@ -29,6 +30,7 @@ const typicalRoad: Journey = {
       .getByTestId('code-input')
       .last()
       .fill((await code.textContent()) ?? '');
+    await page.waitForTimeout(400);
     await shot('code');
     await top(page, 'Verifikasi').click();
 

@@ -17,6 +17,13 @@ const returning: Journey = {
     const tabs = page.getByRole('tab');
     await tabs.filter({ hasText: 'No. Rujukan' }).first().waitFor();
 
+    // The back key closes the open date dialog and nothing more: the tab stays where it was.
+    await top(page, 'Tanggal Kunjungan').click();
+    await page.getByLabel('Tanggal', { exact: true }).last().waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByLabel('Tanggal', { exact: true }).last().waitFor({ state: 'detached' });
+    await page.getByLabel('No. Rujukan', { exact: true }).waitFor();
+
     await searchReferral(page, RETURNING_REFERRAL);
     await detailsToPhone(page, shot);
     await shot('hand-over');

@@ -25,32 +25,31 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** An RGB picture: `pixels` holds width × height × 3 bytes, row by row. */
+/** A picture of RGB (3) or RGBA (4) bytes per pixel, row by row; RGB when `channels` is not given. */
 export interface Bitmap {
   width: number;
   height: number;
   pixels: Uint8Array;
+  channels?: 3 | 4;
 }
 
-/** PNG bytes of an RGB bitmap (8 bits per channel, no filter). */
-export function encodePng({ width, height, pixels }: Bitmap): Buffer {
+/** PNG bytes of a bitmap (8 bits per channel, no filter: flat shapes compress well without one). */
+export function encodePng({ width, height, pixels, channels = 3 }: Bitmap): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  const rows = Buffer.alloc((width * 3 + 1) * height);
+  header[9] = channels === 4 ? 6 : 2; // colour type: RGBA or RGB
+  const stride = width * channels;
+  const rows = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
     // Each row starts with its filter byte, 0 (none).
-    Buffer.from(pixels.buffer, pixels.byteOffset + y * width * 3, width * 3).copy(
-      rows,
-      y * (width * 3 + 1) + 1,
-    );
+    Buffer.from(pixels.buffer, pixels.byteOffset + y * stride, stride).copy(rows, y * (stride + 1) + 1);
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

@@ -100,7 +100,7 @@ export interface InsurerClinicRow {
   induk: string | null;
   /** Online bookings a day for the clinics serving this code. */
   kuota: number;
-  /** 'outage' when the insurer's schedule service is down for it. */
+  /** 'outage' when the insurer's schedule service is down for it, 'refused' when it will not give it. */
   fault: string | null;
 }
 
@@ -161,6 +161,14 @@ export interface BookingRow {
   CreatedAt: string;
 }
 
+/** The payers of the non-BPJS roads (`kode`, `namaPenjamin`); a booking shows the name as `JenisPasien`. */
+export const PAYERS: readonly (readonly [string, string])[] = [
+  ['UMUM', 'Umum'],
+  ['JKD', 'Jamkesda'],
+  ['ASR', 'Asuransi Lain'],
+  ['PRS', 'Perusahaan'],
+];
+
 // ---------------------------------------------------------------------------------------------
 // Schema and seed
 
@@ -213,7 +221,11 @@ function schema(db: Database): void {
     CREATE INDEX IF NOT EXISTS bookings_cm ON bookings(NoCM);
     CREATE INDEX IF NOT EXISTS bookings_nik ON bookings(NIK);
     CREATE INDEX IF NOT EXISTS bookings_day ON bookings(TglRencanaBooking, KdRuangan);
+    CREATE TABLE IF NOT EXISTS payers (kode TEXT PRIMARY KEY, namaPenjamin TEXT NOT NULL);
   `);
+  // Reference data rather than seed: an older store file gains the list on its next start.
+  const payer = db.prepare('INSERT OR IGNORE INTO payers VALUES (?, ?)');
+  for (const [kode, namaPenjamin] of PAYERS) payer.run(kode, namaPenjamin);
 }
 
 /** Seeded people, by the outcome each one reaches; tests and journeys name them from here. */
@@ -263,6 +275,8 @@ export const SEED = {
   noSchedule: { noRujukan: '0112R0010526B001212' },
   /** Clinic whose schedule service is down: 503 on the schedule. */
   scheduleDown: { noRujukan: '0112R0010526B001313' },
+  /** Sub-clinic whose schedule the insurer refuses to give (400) while its hospital clinic lists. */
+  scheduleRefused: { noRujukan: '0112R0010526B001414' },
 } as const;
 
 function seed(db: Database): void {
@@ -317,7 +331,7 @@ function seed(db: Database): void {
 
   const ic = db.prepare('INSERT INTO insurer_clinics VALUES (?, ?, ?, ?, ?)');
   ic.run('INT', 'PENYAKIT DALAM', null, 50, null);
-  ic.run('INT-GE', 'GASTROENTEROLOGI-HEPATOLOGI', 'INT', 20, null);
+  ic.run('INT-GE', 'GASTROENTEROLOGI-HEPATOLOGI', 'INT', 20, 'refused');
   ic.run('ANA', 'ANAK', null, 50, null);
   ic.run('JAN', 'JANTUNG DAN PEMBULUH DARAH', null, 30, null);
   ic.run('ORT', 'ORTOPEDI', null, 0, null);
@@ -421,6 +435,10 @@ function seed(db: Database): void {
   refer(SEED.scheduleDown.noRujukan, '0001234567809', 'SAR', {
     diagnosaKode: 'G43.9',
     diagnosaNama: 'Migraine',
+  });
+  refer(SEED.scheduleRefused.noRujukan, '0001234567809', 'INT-GE', {
+    diagnosaKode: 'K76.0',
+    diagnosaNama: 'Fatty liver, not elsewhere classified',
   });
 
   const patient = db.prepare(
@@ -846,6 +864,22 @@ export function findSameDayBooking(
       who.noKartu || null,
       who.noKartu || null,
     ) as BookingRow | undefined;
+}
+
+/** The payers in the order of their list. */
+export function listPayers(db: Database): { kode: string; namaPenjamin: string }[] {
+  return db.prepare('SELECT kode, namaPenjamin FROM payers ORDER BY rowid').all() as {
+    kode: string;
+    namaPenjamin: string;
+  }[];
+}
+
+/** A payer's name by its `kode`, when the payer is known. */
+export function findPayerName(db: Database, kode: string): string | undefined {
+  const row = db.prepare('SELECT namaPenjamin FROM payers WHERE kode = ?').get(kode) as
+    | { namaPenjamin: string }
+    | undefined;
+  return row?.namaPenjamin;
 }
 
 /** The shared store itself: tables and seed, no paths of its own. */

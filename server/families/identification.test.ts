@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { call, callAs, loginDevice, startTestService, type DeviceKeys, type TestService } from '../testing';
+import { callAs, freshServiceEachTest, type DeviceKeys, type TestService } from '../testing';
 import { findBookingByCode, latestVisitDate, localDate, SEED } from './hospital';
 
 let service: TestService;
 let keys: DeviceKeys;
 
-before(async () => {
-  service = await startTestService();
-});
-after(() => service.stop());
-// Each test starts from the seed; a reset forgets the devices too.
-beforeEach(async () => {
-  await call(service, '/__test/reset', { body: { scenario: 'default' } });
-  keys = await loginDevice(service);
-});
+freshServiceEachTest((fresh) => ({ service, keys } = fresh));
 
 const post = async (path: string, body: unknown) => (await callAs(service, keys, path, { body })).json;
 const check = (noRujukan: string, flag: 0 | 1 = 0, tglRencanaBooking = localDate(7)) =>
@@ -148,6 +140,18 @@ describe('referen: practice schedule and clinics', () => {
       (await post('referen/hfis-doctor-schedule', { kodePoli, tglKunjungan: day })).metaData.code;
     assert.equal(await schedule('GIG'), 201);
     assert.equal(await schedule('SAR'), 503);
+    // A sub-clinic's own schedule is refused, though its parent's lists its doctors (above).
+    assert.equal(await schedule('INT-GE'), 400);
+    const refused = await post('bpjs-kes/reference-new', {
+      noRujukan: SEED.scheduleRefused.noRujukan,
+      tglRencanaBooking: day,
+      flag: 0,
+    });
+    assert.equal(refused.response.rujukan.poliRujukan.kode, 'INT-GE');
+    assert.deepEqual(
+      (await post('referen/clinics', { kodePoli: 'INT-GE' })).response.map((c: { id: number }) => c.id),
+      [102],
+    );
     assert.equal(await schedule('XYZ'), 400);
     assert.equal((await post('referen/hfis-doctor-schedule', { kodePoli: 'INT' })).metaData.code, 400);
     const clinics = await post('referen/clinics', { kodePoli: 'INT' });

@@ -12,6 +12,9 @@ function hfisDoctorSchedule(ctx: RequestContext): object {
   if (!clinic) return envelope(400, `Kode poli ${kodePoli} tidak dikenal`);
   if (clinic.fault === 'outage')
     return envelope(503, 'Layanan jadwal dokter BPJS Kesehatan sedang tidak tersedia');
+  if (clinic.fault === 'refused') {
+    return envelope(400, `Jadwal praktik poli ${clinic.nama} tidak dapat diminta secara online`);
+  }
   const items = practiceSchedule(ctx.db, kodePoli, day);
   if (items.length === 0) {
     return envelope(201, `Tidak ada jadwal praktik dokter poli ${clinic.nama} pada tanggal tersebut`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { call, callAs, loginDevice, startTestService, type DeviceKeys, type TestService } from '../testing';
+import { call, callAs, freshServiceEachTest, type DeviceKeys, type TestService } from '../testing';
 import { findBookingByCode, localDate } from './hospital';
 import { MAX_ATTEMPTS } from './sms';
 
@@ -12,14 +12,7 @@ const DAY = localDate(1);
 let service: TestService;
 let keys: DeviceKeys;
 
-before(async () => {
-  service = await startTestService();
-});
-after(() => service.stop());
-beforeEach(async () => {
-  await call(service, '/__test/reset', { body: { scenario: 'default' } });
-  keys = await loginDevice(service);
-});
+freshServiceEachTest((fresh) => ({ service, keys } = fresh));
 
 /** Asks for a PIN as the app does and reads it from the service's outbox. */
 async function pinFor(phone: string): Promise<{ pin: string; secret: string }> {
@@ -211,7 +204,7 @@ describe('the final registration', () => {
     assert.equal(booked.n, 1);
   });
 
-  test('non-BPJS: the booking carries the payer and the hospital clinic named by its own code', async () => {
+  test('non-BPJS: the booking carries the payer with its name and the hospital clinic named by its own code', async () => {
     const { pin, secret } = await pinFor('081234567899');
     const r = await callAs(service, keys, NON_BPJS, {
       body: nonBpjsBody(pin, secret, {
@@ -224,6 +217,8 @@ describe('the final registration', () => {
     assert.equal(r.json.metaData.code, 200, r.text);
     assert.equal(r.json.response.dataBooking.NamaRuangan, 'POLI ANAK');
     assert.equal(r.json.response.dataBooking.KdKelompokPasien, 'UMUM');
+    // The proof's "Penjamin" shows the payer's name, not its code.
+    assert.equal(r.json.response.dataBooking.JenisPasien, 'Umum');
     const unknown = await pinFor('081234567898');
     const bad = await callAs(service, keys, NON_BPJS, {
       body: nonBpjsBody(unknown.pin, unknown.secret, { from: '081234567898', KdRuangan: 'NOPE' }),

@@ -6,6 +6,7 @@ import {
   findClinicById,
   findClinicByKodeRs,
   findDoctorName,
+  findPayerName,
   findPatientByCard,
   findPatientByNik,
   findPatientByNoCM,
@@ -163,8 +164,8 @@ function finalRegistration(road: 'bpjs' | 'nonBpjs') {
 }
 
 /** The payer's name for the proof; the code itself when the payer list does not know it. */
-function payerName(_db: Database, kode: string): string {
-  return kode;
+function payerName(db: Database, kode: string): string {
+  return findPayerName(db, kode) ?? kode;
 }
 
 export const registration: Family = {

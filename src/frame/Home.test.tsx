@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { advance, fakeTimersEachTest } from '../testing/clock';
 import { doubles } from '../testing/platform';
 import { header, scriptedTransport, settle } from '../testing/transport';
 import { EXIT_WINDOW_MS, Home } from './Home';
 import { AUTOPLAY_MS, FIRST_MOVE_MS } from './home/BannerCarousel';
 import { Off } from './Off';
-import { OFFLINE_MESSAGE, PiecesHost, resetPiecesHost } from './pieces';
+import { OFFLINE_MESSAGE, PiecesHost } from './pieces';
 import { navDouble } from './home/navDouble';
 
 jest.mock('./navigation', () =>
@@ -26,25 +27,11 @@ async function openHome(withOff = false) {
   await act(() => settle());
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await settle();
-  });
-}
-
 function activeDot(): number {
   return screen.getAllByTestId('banner-dot').findIndex((dot) => dot.props.accessibilityState?.selected);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  navDouble.navigate.mockClear();
-  resetPiecesHost();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
 
 describe('banners', () => {
   const three = {

@@ -23,10 +23,6 @@ async function open() {
   await act(() => settle());
 }
 
-beforeEach(() => {
-  navDouble.navigate.mockClear();
-});
-
 it('pages through the four slides with the next button and ends on Home with the check mark', async () => {
   await open();
   expect(doubles.statusBar.hidden).toBe(true);

@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
+import { advance, fakeTimersEachTest } from '../testing/clock';
 import { doubles } from '../testing/platform';
 import { scriptedTransport, settle } from '../testing/transport';
-import { PiecesHost, resetPiecesHost } from './pieces';
+import { PiecesHost } from './pieces';
 import { credentials } from './server';
 import { SplashScreen } from './SplashScreen';
 import { navDouble } from './home/navDouble';
@@ -16,13 +17,6 @@ const AUTH = 'a-u-t-h/DevicesAuth';
 /** The hand-over waits for the next display frame after its 2000 ms. */
 const FRAME_MS = 20;
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await settle();
-  });
-}
-
 function open() {
   return render(
     <PiecesHost>
@@ -31,14 +25,7 @@ function open() {
   );
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  navDouble.navigate.mockClear();
-  resetPiecesHost();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
 
 it('connected: logs the device in at once and opens StartingScreen 2000 ms later without waiting for it', async () => {
   const wire = scriptedTransport();

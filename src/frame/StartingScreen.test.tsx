@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { doubles } from '../testing/platform';
 import { header, scriptedTransport, settle } from '../testing/transport';
-import { OFFLINE_MESSAGE, PiecesHost, resetPiecesHost } from './pieces';
+import { OFFLINE_MESSAGE, PiecesHost } from './pieces';
 import { StartingScreen, updateDemanded } from './StartingScreen';
 import { navDouble } from './home/navDouble';
 
@@ -38,11 +38,6 @@ async function open() {
   );
   await act(() => settle());
 }
-
-beforeEach(() => {
-  navDouble.navigate.mockClear();
-  resetPiecesHost();
-});
 
 describe('updateDemanded', () => {
   const reply = (required: unknown, current: unknown) =>

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { advance, fakeTimersEachTest } from '../testing/clock';
 import { doubles } from '../testing/platform';
 import { renderScreen } from '../testing/renderScreen';
 import { scriptedTransport, settle } from '../testing/transport';
-import { resetPiecesHost } from './pieces';
 
 const VERSION_OK = {
   response: {
@@ -17,20 +17,7 @@ const VERSION_OK = {
   },
 };
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await settle();
-  });
-}
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetPiecesHost();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
 
 it('first launch: splash, version check, intro, then the Home tab with its banners', async () => {
   const wire = scriptedTransport();

@@ -1,6 +1,7 @@
-import { createElement, useState, type ChangeEvent } from 'react';
+import { createElement, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { backKey } from './backKey';
 import type { DatePickerDialogProps, DateWheelProps } from './datePicker';
 
 export type { DatePickerDialogProps, DateWheelProps } from './datePicker';
@@ -58,6 +59,19 @@ export function DatePickerDialog({
 }: DatePickerDialogProps) {
   const [draft, setDraft] = useState(value);
   const [shownFor, setShownFor] = useState<Date | null>(null);
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  // The phone's dialog takes the back key itself; here the key would reach the screen beneath and
+  // leave it, so while the dialog shows its handler is the newest and only dismisses.
+  useEffect(() => {
+    if (!visible) return undefined;
+    return backKey.addHandler(() => {
+      dismiss.current();
+      return true;
+    });
+  }, [visible]);
   if (visible && shownFor !== value) {
     setShownFor(value);
     setDraft(value);

@@ -1,4 +1,5 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
+import { PermissionsAndroid } from 'react-native';
 
 jest.mock('expo-media-library/legacy', () => ({
   getPermissionsAsync: jest.fn(),
@@ -10,23 +11,32 @@ jest.mock('expo-media-library/legacy', () => ({
 }));
 
 // The test setup puts a double in place of this module; here the real one is under test.
-const { gallery } = jest.requireActual<typeof import('./gallery')>('./gallery');
+const { gallery, PERMISSION_RATIONALE } = jest.requireActual<typeof import('./gallery')>('./gallery');
 const lib = jest.mocked(MediaLibrary);
-const answer = (granted: boolean) =>
-  ({ granted }) as Awaited<ReturnType<typeof MediaLibrary.getPermissionsAsync>>;
+const ask = jest.spyOn(PermissionsAndroid, 'request');
+const { READ_EXTERNAL_STORAGE: READ, WRITE_EXTERNAL_STORAGE: WRITE } = PermissionsAndroid.PERMISSIONS;
+const { GRANTED, DENIED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
 
 describe('gallery permission', () => {
   it.each([
-    ['write already held: nothing is asked', true, [], [], true],
-    ['read granted, write refused', false, [true, false], [false, true], true],
-    ['read refused, write granted', false, [false, true], [false, true], true],
-    ['both refused', false, [false, false], [false, true], false],
-  ])('%s', async (_case, held, grants, askedWriteOnly, result) => {
-    lib.getPermissionsAsync.mockResolvedValue(answer(held));
-    for (const granted of grants) lib.requestPermissionsAsync.mockResolvedValueOnce(answer(granted));
+    ['write already held: nothing is asked', true, [], true],
+    ['read granted, write refused', false, [GRANTED, DENIED], true],
+    ['read refused, write granted', false, [DENIED, GRANTED], true],
+    ['both refused', false, [DENIED, NEVER_ASK_AGAIN], false],
+  ])('%s', async (_case, held, answers, result) => {
+    lib.getPermissionsAsync.mockResolvedValue({ granted: held } as never);
+    for (const answer of answers) ask.mockResolvedValueOnce(answer);
     expect(await gallery.ensurePermission()).toBe(result);
     expect(lib.getPermissionsAsync).toHaveBeenCalledWith(true);
-    expect(lib.requestPermissionsAsync.mock.calls.map(([writeOnly]) => writeOnly)).toEqual(askedWriteOnly);
+    const asked = answers.length ? [READ, WRITE] : [];
+    expect(ask.mock.calls).toEqual(asked.map((permission) => [permission, PERMISSION_RATIONALE]));
+  });
+
+  it("explains each question with the proof's own texts", () => {
+    expect(PERMISSION_RATIONALE).toMatchObject({
+      title: 'Bukti Pendaftaran',
+      message: 'Kalvora Dovari membutuhkan izin untuk mengakses galeri Anda',
+    });
   });
 });
 

@@ -22,7 +22,7 @@ export function ActionButton({
       accessibilityState={{ disabled }}
       style={[styles.button, { backgroundColor: disabled ? COLOURS.buttonDisabled : COLOURS.button }, style]}
     >
-      <Text style={styles.text}>{title}</Text>
+      <Text style={[styles.text, disabled && styles.disabledText]}>{title}</Text>
     </Pressable>
   );
 }
@@ -30,4 +30,5 @@ export function ActionButton({
 const styles = StyleSheet.create({
   button: { borderRadius: 5, paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
   text: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  disabledText: { color: COLOURS.buttonDisabledTitle },
 });

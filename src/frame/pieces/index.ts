@@ -25,3 +25,5 @@ export { ActionButton } from './ActionButton';
 export { COLOURS } from './colours';
 export { NATIVE_DRIVER } from './nativeDriver';
 export { BackGuard } from './BackGuard';
+export { LabelledField, TouchField, SelectPicker, Card, pageStyles } from './fields';
+export type { PickerOption } from './fields';

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useBackHandler, useNav, type ScreenProps } from '../../frame/navigation';
-import { ConnectionWatcher, TitleBar, useBanner, useConnectivityGate } from '../../frame/pieces';
+import { ConnectionWatcher, pageStyles, TitleBar, useBanner, useConnectivityGate } from '../../frame/pieces';
 
 const WARNING_TEXT = '#8B1A1A';
 
@@ -64,12 +64,12 @@ export function JenisPasien({ route }: ScreenProps<'JenisPasien'>) {
   const getValue3 = () => gate(navigateToOnlineRegisterNonBPJS);
 
   return (
-    <View style={styles.page}>
+    <View style={pageStyles.page}>
       <TitleBar title="Pendaftaran Rawat Jalan" onBack={navigateToBack} />
       <ConnectionWatcher />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={pageStyles.content}>
         <View style={styles.card}>
-          <Text style={styles.header}>Pendaftaran Pasien Rawat Jalan</Text>
+          <Text style={[pageStyles.header, styles.header]}>Pendaftaran Pasien Rawat Jalan</Text>
           <Choice
             title="BPJS Kesehatan"
             note="Badan Penyelenggara Jaminan Sosial Kesehatan"
@@ -100,10 +100,8 @@ export function JenisPasien({ route }: ScreenProps<'JenisPasien'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F2' },
-  content: { padding: 12 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 6, paddingVertical: 8, marginBottom: 12, elevation: 2 },
-  header: { fontSize: 16, fontWeight: 'bold', color: '#333', paddingHorizontal: 16, paddingVertical: 8 },
+  header: { paddingHorizontal: 16, paddingVertical: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PiecesHost } from '../../frame/pieces';
 import { bottomToasts } from '../../frame/pieces/bottomToast';
@@ -81,10 +82,16 @@ describe('the form', () => {
     fireEvent.changeText(screen.getByLabelText('No. Rujukan'), NUMBER.slice(0, 18));
     fireEvent.press(screen.getByLabelText('Tanggal Kunjungan'));
     await act(async () => datePickers.lastDialog.onPick(new Date(2027, 0, 12)));
+    const colours = () => [
+      StyleSheet.flatten(button().props.style).backgroundColor,
+      StyleSheet.flatten(screen.getByText('Cari').props.style).color,
+    ];
     expect(button()).toBeDisabled();
+    expect(colours()).toEqual(['#D3D3D3', '#f5f6fa']);
     expect(screen.getByText('Selasa, 12 Januari 2027')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('No. Rujukan'), NUMBER);
     expect(button()).toBeEnabled();
+    expect(colours()).toEqual(['#007AFF', '#FFFFFF']);
     expect(screen.getByText('19 / 19')).toBeTruthy();
 
     scriptedTransport().reply(CHECK, refusal(400));

@@ -216,6 +216,22 @@ describe('opening', () => {
     expect(wire.sent(PRECHECK)).toHaveLength(0);
     expect(alertQueue.get()).toHaveLength(0);
   });
+
+  it('once left, the screen still sliding away sends nothing more and shows no late reply', async () => {
+    // The mocked stack leaves the screen mounted, as the real one does during its close animation.
+    const wire = scriptedTransport();
+    wire.reply(SCHEDULE, doctors).reply(CLINICS, clinics, { held: true }).reply(PRECHECK, known);
+    open();
+    await run();
+    await run(1000);
+    expect(wire.sent(CLINICS)).toHaveLength(1);
+    await act(async () => doubles.backKey.pressBack());
+    expect(mockNav.goBack).toHaveBeenCalledTimes(1);
+    wire.release(CLINICS);
+    await run(5000);
+    expect(wire.sent(PRECHECK)).toHaveLength(0);
+    expect(alertQueue.get()).toHaveLength(0);
+  });
 });
 
 describe('the returning patient', () => {

@@ -4,17 +4,24 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackHandler, useNav, type ScreenProps } from '../../frame/navigation';
 import {
   ActionButton,
+  Card,
   ConnectionWatcher,
   InScreenTabs,
+  LabelledField,
+  pageStyles,
+  SelectPicker,
   showAlert,
   TitleBar,
   useBanner,
   useConnectivityGate,
   useRetryAlert,
   useScreenRequest,
+  TouchField,
   useTimers,
   WaitOverlay,
   WaitView,
+  type PickerOption,
+  type ScreenRequest,
 } from '../../frame/pieces';
 import { matchCode, need } from '../../frame/server';
 import {
@@ -25,7 +32,6 @@ import {
   parseServerDate,
 } from '../../platform';
 import type { ServerCode } from '../params';
-import { Card, LabelledField, pageStyles, SelectPicker, TouchField, type PickerOption } from './fields';
 import { buildOptions } from './options';
 
 const RECORD_NUMBER_LENGTH = 6;
@@ -49,10 +55,26 @@ export function OnlineDetails({ route }: ScreenProps<'OnlineDetails'>) {
   const nav = useNav();
   const banner = useBanner(20000, 10);
   const { gate } = useConnectivityGate(banner.showOffline);
-  const send = useScreenRequest();
+  const screenSend = useScreenRequest();
   const showRetry = useRetryAlert();
   // Cancelled when the screen closes, so no pre-check alert can rise over the screen beneath.
   const timers = useTimers();
+  // The stack keeps a closing screen mounted while it slides away: from the moment it is left,
+  // its timers stop and its replies are dropped, as if it had already gone.
+  const leaving = useRef(false);
+  const send = useCallback<ScreenRequest>(
+    (options, onReply, onFailure) =>
+      screenSend(
+        options,
+        (envelope) => {
+          if (!leaving.current) onReply(envelope);
+        },
+        () => {
+          if (!leaving.current) onFailure?.();
+        },
+      ),
+    [screenSend],
+  );
 
   const [isLoading, setIsLoading] = useState(true);
   const [loading, setLoading] = useState(false);
@@ -68,7 +90,11 @@ export function OnlineDetails({ route }: ScreenProps<'OnlineDetails'>) {
   const [kdPoli2, setKdPoli2] = useState<ServerCode | undefined>(undefined);
   const [kdDokter2, setKdDokter2] = useState<ServerCode | undefined>(undefined);
 
-  const navigateToBack = useCallback(() => nav.goBack(), [nav]);
+  const navigateToBack = useCallback(() => {
+    leaving.current = true;
+    timers.clearAll();
+    nav.goBack();
+  }, [nav, timers]);
   useBackHandler(() => {
     // Only "Submit" closes the birth-date panel; the key does nothing while it shows.
     if (!isModalVisible) navigateToBack();
@@ -298,7 +324,7 @@ export function OnlineDetails({ route }: ScreenProps<'OnlineDetails'>) {
 
   if (isLoading) {
     return (
-      <View style={styles.page}>
+      <View style={pageStyles.page}>
         <ConnectionWatcher />
         <WaitView />
         {banner.element}
@@ -362,7 +388,7 @@ export function OnlineDetails({ route }: ScreenProps<'OnlineDetails'>) {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={pageStyles.page}>
       <TitleBar title="Data Pendaftaran" onBack={navigateToBack} />
       <ConnectionWatcher />
       <WaitOverlay visible={loading} />
@@ -405,7 +431,6 @@ export function OnlineDetails({ route }: ScreenProps<'OnlineDetails'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F2' },
   pair: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   value: { fontSize: 14, color: '#424242', marginTop: 4 },
   name: { fontSize: 16, fontWeight: 'bold', color: '#212121', marginTop: 8 },

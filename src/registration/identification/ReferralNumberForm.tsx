@@ -4,8 +4,12 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackHandler, useNav } from '../../frame/navigation';
 import {
   ActionButton,
+  Card,
   ConnectionWatcher,
+  LabelledField,
+  pageStyles,
   showAlert,
+  TouchField,
   useBanner,
   useConnectivityGate,
   useScreenRequest,
@@ -15,7 +19,6 @@ import { matchCode, need } from '../../frame/server';
 import { DatePickerDialog, dayjs, formatLongDate, formatServerDate } from '../../platform';
 import type { ReferralCheckReply } from '../params';
 import { useCancelOffers } from './cancelOffers';
-import { Card, LabelledField, pageStyles, TouchField } from './fields';
 import { ARM, REFERRAL_CHECK_CODES, referralConfirmation } from './referralCheck';
 
 const REFERRAL_LENGTH = 19;

@@ -1,5 +1,5 @@
 import { MissingField } from '../../frame/server';
-import type { PickerOption } from './fields';
+import type { PickerOption } from '../../frame/pieces';
 
 /**
  * Options of a picker from a server list: only items whose clinic code is exactly `kode` (same text,

@@ -7,6 +7,7 @@ import { useBackHandler, useNav } from '../../frame/navigation';
 import {
   COLOURS,
   ConnectionWatcher,
+  NATIVE_DRIVER,
   showBottomToast,
   TitleBar,
   TOAST_COLOURS,
@@ -166,8 +167,8 @@ function SaveRow({
     const half = FLASH_MS / 2;
     const flash = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.2, duration: half, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 1, duration: half, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 0.2, duration: half, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(opacity, { toValue: 1, duration: half, useNativeDriver: NATIVE_DRIVER }),
       ]),
       { iterations: FLASH_CYCLES },
     );

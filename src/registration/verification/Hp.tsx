@@ -1,13 +1,5 @@
-import type { ScreenProps } from '../../frame/navigation';
 import { toOtp } from './handOver';
-import { CODE_TEXT, PhoneEntry } from './PhoneEntry';
+import { phoneEntryScreen } from './PhoneEntry';
 
 /** Phone number of the BPJS returning road; the code screen draws its own code, nothing is sent. */
-export function Hp({ route }: ScreenProps<'Hp'>) {
-  return (
-    <PhoneEntry
-      cardText={CODE_TEXT}
-      action={{ kind: 'code', target: 'Otp', handOver: (noTelepon) => toOtp(route.params, noTelepon) }}
-    />
-  );
-}
+export const Hp = phoneEntryScreen<'Hp', 'Otp'>({ kind: 'code', target: 'Otp', handOver: toOtp });

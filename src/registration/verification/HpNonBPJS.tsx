@@ -1,17 +1,9 @@
-import type { ScreenProps } from '../../frame/navigation';
 import { toOtpNonBPJS } from './handOver';
-import { PhoneEntry, PIN_TEXT } from './PhoneEntry';
+import { phoneEntryScreen } from './PhoneEntry';
 
 /** Phone number of the non-BPJS returning road: the server sends the PIN by SMS. */
-export function HpNonBPJS({ route }: ScreenProps<'HpNonBPJS'>) {
-  return (
-    <PhoneEntry
-      cardText={PIN_TEXT}
-      action={{
-        kind: 'pin',
-        target: 'OtpNonBPJS',
-        handOver: (noTelepon, reply) => toOtpNonBPJS(route.params, noTelepon, reply),
-      }}
-    />
-  );
-}
+export const HpNonBPJS = phoneEntryScreen<'HpNonBPJS', 'OtpNonBPJS'>({
+  kind: 'pin',
+  target: 'OtpNonBPJS',
+  handOver: toOtpNonBPJS,
+});

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { doubles } from '../../testing/platform';
 import { renderScreen } from '../../testing/renderScreen';
 import { scriptedTransport, settle } from '../../testing/transport';
-import type { HpNonBPJSParams, HpParams } from '../params';
-import { otpNonBpjsParams, referralPayload } from './fixtures';
+import type { HpParams } from '../params';
+import { hpNonBpjsParams as fixtureHpNonBpjsParams, otpNonBpjsParams, referralPayload } from './fixtures';
 
 const PIN_PATH = 'sms/verifyrequest';
 const hpParams: HpParams = {
@@ -15,14 +15,7 @@ const hpParams: HpParams = {
   StatusKontrol: { statusKontrol: 0, nomorSurat: null },
   dokterTujuan: 31201,
 };
-const { dataPasien } = otpNonBpjsParams();
-const hpNonBpjsParams: HpNonBPJSParams = {
-  data: { kodedokter: 31201, namadokter: 'dr. Andi', kodepoli: 'INT', namapoli: 'PENYAKIT DALAM' },
-  tglRencanaBooking: '2026-05-20',
-  penjamin: 'UMUM',
-  poliTujuan: 'PDL',
-  dataPasien,
-};
+const hpNonBpjsParams = fixtureHpNonBpjsParams();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -49,7 +42,7 @@ describe('phone-number entry', () => {
     expect(screen.getByRole('button', { name: 'Simpan' })).toBeEnabled();
     type('081234567');
     expect(screen.getByRole('button', { name: 'Simpan' })).toBeDisabled();
-    expect(screen.getByText('9/13')).toBeTruthy();
+    expect(screen.getByText('9 / 13')).toBeTruthy();
   });
 
   it('BPJS: opens the code screen at once with the road keys, no request; the number stays on return', async () => {
@@ -87,16 +80,10 @@ describe('phone-number entry', () => {
     expect(sent.headers.find(([name]) => name === 'Content-Type')?.[1]).toBe('application/json');
     expect(screen.getByText('Kode PIN telah dikirim melalui SMS')).toBeTruthy();
     expect(view.routeNames()).toEqual(['HomeScreen', 'HpNonBPJS', 'OtpNonBPJS']);
-    expect(view.stack()[2].params).toEqual({
-      dataPasien,
-      data: reply,
-      noTelepon: '081234567802',
-      tglRencanaBooking: '2026-05-20',
-      poliTujuan: 'PDL',
-      penjamin: 'UMUM',
-      dokterTujuan: 31201,
-      poliTujuanBpjs: 'INT',
-    });
+    // The record the PIN screen expects, in its key order, with this reply.
+    const next = view.stack()[2].params ?? {};
+    expect(next).toEqual({ ...otpNonBpjsParams(), data: reply });
+    expect(Object.keys(next)).toEqual(Object.keys(otpNonBpjsParams()));
   });
 
   it.each<[string, () => void, string | null]>([

@@ -5,14 +5,11 @@ import { type MainRoute, type MainStackParamList, useBackHandler, useNav } from 
 import {
   ActionButton,
   COLOURS,
-  ConnectionWatcher,
   showBottomToast,
-  TitleBar,
   TOAST_COLOURS,
   useBanner,
   useConnectivityGate,
   useScreenRequest,
-  WaitOverlay,
 } from '../../frame/pieces';
 import type { PinRequestReply } from '../params';
 import { CodeCells } from './CodeCells';
@@ -25,14 +22,15 @@ import {
 } from './finalRegistration';
 import { afterResend } from './handOver';
 import { finalOutcome } from './outcomes';
-import { PIN_SENT, requestPin } from './pinRequest';
+import { requestPin } from './pinRequest';
 import { useCountdown } from './useCountdown';
 import { codeMatches, drawCode } from './verificationCode';
+import { VerificationPage } from './VerificationPage';
 
 export const BOOKED = 'Pendaftaran Berhasil';
 export const CODE_MISMATCH = 'Kode verifikasi tidak cocok';
 /** Verification banners may take up to 10 lines. */
-const BANNER_LINES = 10;
+const VERIFICATION_BANNER_LINES = 10;
 
 type Leave = 'back' | 'nothing' | MainRoute;
 
@@ -52,7 +50,7 @@ export interface VerificationSettings {
 /** One verification screen; `params` is its route record, read only for the request and the resend. */
 export function Verification({ settings, params }: { settings: VerificationSettings; params: FinalSources }) {
   const nav = useNav();
-  const banner = useBanner(5000, BANNER_LINES);
+  const banner = useBanner(5000, VERIFICATION_BANNER_LINES);
   const { gate } = useConnectivityGate(banner.showOffline);
   const send = useScreenRequest();
   const seconds = settings.kind === 'code' ? 30 : 60;
@@ -115,22 +113,15 @@ export function Verification({ settings, params }: { settings: VerificationSetti
     gate(() => {
       countdownTimer();
       const noTelepon = params.noTelepon ?? '';
-      void requestPin(
-        send,
-        noTelepon,
-        (outcome) => {
-          if (outcome.kind === 'refused') {
-            banner.show('', outcome.message);
-            return;
-          }
-          showBottomToast(PIN_SENT, TOAST_COLOURS.pinSent);
-          if (settings.pair) {
-            const next = afterResend(params as { data?: PinRequestReply; nama?: string }, outcome.reply);
-            nav.navigate(settings.pair, next as MainStackParamList[MainRoute]);
-          }
+      void requestPin(send, noTelepon, {
+        showRefusal: banner.show,
+        prepare: (reply) => {
+          const next = afterResend(params as { data?: PinRequestReply; nama?: string }, reply);
+          return () => {
+            if (settings.pair) nav.navigate(settings.pair, next as MainStackParamList[MainRoute]);
+          };
         },
-        () => {},
-      );
+      });
     });
 
   const navigateToGoBack = () => {
@@ -139,61 +130,57 @@ export function Verification({ settings, params }: { settings: VerificationSetti
 
   const code = settings.kind === 'code';
   return (
-    <View style={styles.screen}>
-      <TitleBar title="Verifikasi" onBack={navigateToBack} />
-      <ConnectionWatcher />
-      <View style={styles.page}>
-        <View style={styles.card}>
-          <Text style={styles.header}>{code ? 'Kode Verifikasi' : 'Kode PIN Verifikasi'}</Text>
-          {code && (
-            <View style={styles.codeBox}>
-              <Text testID="shown-code" style={styles.code}>
-                {randomNumberOne}
-              </Text>
-            </View>
-          )}
-          {code ? (
-            <Text style={styles.text}>Silakan masukkan kode verifikasi dibawah ini</Text>
-          ) : (
-            <Text style={styles.text}>
-              Kami telah mengirim kode PIN verifikasi ke nomor{' '}
-              <Text style={styles.bold}>{params.noTelepon}</Text>. Silakan masukkan kode PIN dibawah ini
-            </Text>
-          )}
-          <Text style={styles.label}>
-            {code ? 'Masukkan Kode Verifikasi' : 'Masukkan Kode PIN Verifikasi'}
+    <VerificationPage
+      header={code ? 'Kode Verifikasi' : 'Kode PIN Verifikasi'}
+      centred
+      onBack={navigateToBack}
+      loading={loading}
+      banner={banner.element}
+    >
+      {code && (
+        <View style={styles.codeBox}>
+          <Text testID="shown-code" style={styles.code}>
+            {randomNumberOne}
           </Text>
-          <CodeCells
-            value={pin}
-            onChange={setPin}
-            label={code ? 'Masukkan Kode Verifikasi' : 'Masukkan Kode PIN Verifikasi'}
-          />
-          <ActionButton title="Verifikasi" onPress={getValue} disabled={pin.length === 0} />
-          {isButtonVisible ? (
-            <View style={styles.links}>
-              <Text style={styles.centred}>{' Belum menerima kode? '}</Text>
-              {code ? (
-                <Link text="Minta kode verifikasi baru" onPress={generateCaptcha} />
-              ) : (
-                <Text style={styles.centred}>
-                  <Link text="Kirim ulang" onPress={getOTP} />
-                  <Text>{' atau'}</Text>
-                  <Link text=" ganti nomor handphone" onPress={navigateToGoBack} />
-                </Text>
-              )}
-            </View>
+        </View>
+      )}
+      {code ? (
+        <Text style={styles.text}>Silakan masukkan kode verifikasi dibawah ini</Text>
+      ) : (
+        <Text style={styles.text}>
+          {'Kami telah mengirim kode PIN verifikasi ke nomor '}
+          <Text style={styles.bold}>{params.noTelepon}</Text>
+          {'. Silakan masukkan kode PIN dibawah ini'}
+        </Text>
+      )}
+      <Text style={styles.label}>{code ? 'Masukkan Kode Verifikasi' : 'Masukkan Kode PIN Verifikasi'}</Text>
+      <CodeCells
+        value={pin}
+        onChange={setPin}
+        label={code ? 'Masukkan Kode Verifikasi' : 'Masukkan Kode PIN Verifikasi'}
+      />
+      <ActionButton title="Verifikasi" onPress={getValue} disabled={pin.length === 0} />
+      {isButtonVisible ? (
+        <View style={styles.links}>
+          <Text style={styles.centred}>{' Belum menerima kode? '}</Text>
+          {code ? (
+            <Link text="Minta kode verifikasi baru" onPress={generateCaptcha} />
           ) : (
-            <Text style={styles.countdown}>
-              {'Mohon tunggu dalam '}
-              <Text style={styles.bold}>{`${remainingTime} detik`}</Text>
-              {code ? ' sebelum meminta kode verifikasi yang baru' : ' untuk kirim ulang'}
+            <Text style={styles.centred}>
+              <Link text="Kirim ulang" onPress={getOTP} />
+              <Text>{' atau'}</Text>
+              <Link text=" ganti nomor handphone" onPress={navigateToGoBack} />
             </Text>
           )}
         </View>
-      </View>
-      <WaitOverlay visible={loading} />
-      {banner.element}
-    </View>
+      ) : (
+        <Text style={styles.countdown}>
+          {'Mohon tunggu dalam '}
+          <Text style={styles.bold}>{`${remainingTime} detik`}</Text>
+          {code ? ' sebelum meminta kode verifikasi yang baru' : ' untuk kirim ulang'}
+        </Text>
+      )}
+    </VerificationPage>
   );
 }
 
@@ -206,10 +193,6 @@ function Link({ text, onPress }: { text: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eeeeee' },
-  page: { flex: 1, padding: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16, elevation: 2 },
-  header: { color: COLOURS.brand, fontSize: 18, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
   codeBox: {
     alignSelf: 'center',
     borderWidth: 2,

@@ -1,6 +1,9 @@
 // Road records as the earlier screens hand them over, for the tests of this folder.
 import type {
   BookingRecord,
+  HfisDoctorItem,
+  HpNonBPJSParams,
+  NonBpjsPatient,
   OtpNewPatientNonBPJSParams,
   OtpNewPatientParams,
   OtpNonBPJSParams,
@@ -52,16 +55,34 @@ export const otpNewPatientParams = (): OtpNewPatientParams => ({
   dokterTujuan: 31204,
 });
 
+export const nonBpjsPatient = (): NonBpjsPatient => ({
+  nama: 'Sri Wahyuni',
+  tempatLahir: 'Nagrasela',
+  tglLahir: '1972-11-30',
+  alamat: 'Jl. Kenanga No. 3',
+  noRM: '234567',
+  nik: '3276013011720002',
+  noKartuBPJS: null,
+});
+
+export const doctorItem = (): HfisDoctorItem => ({
+  kodedokter: 31201,
+  namadokter: 'dr. Andi Wijaya, Sp.PD',
+  kodepoli: 'INT',
+  namapoli: 'PENYAKIT DALAM',
+});
+
+/** What the doctor picker hands `HpNonBPJS`. */
+export const hpNonBpjsParams = (): HpNonBPJSParams => ({
+  data: doctorItem(),
+  tglRencanaBooking: '2026-05-20',
+  penjamin: 'UMUM',
+  poliTujuan: 'PDL',
+  dataPasien: nonBpjsPatient(),
+});
+
 export const otpNonBpjsParams = (): OtpNonBPJSParams => ({
-  dataPasien: {
-    nama: 'Sri Wahyuni',
-    tempatLahir: 'Nagrasela',
-    tglLahir: '1972-11-30',
-    alamat: 'Jl. Kenanga No. 3',
-    noRM: '234567',
-    nik: '3276013011720002',
-    noKartuBPJS: null,
-  },
+  dataPasien: nonBpjsPatient(),
   data: pinReply(),
   noTelepon: '081234567802',
   tglRencanaBooking: '2026-05-20',

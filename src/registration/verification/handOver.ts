@@ -2,11 +2,13 @@
 // lists them). A key the sender does not hold is passed on absent, never as undefined.
 import { need } from '../../frame/server';
 import type {
+  BpjsBookingParams,
   HfisDoctorItem,
   HpNewPatientParams,
   HpNonBPJSNewParams,
   HpNonBPJSParams,
   HpParams,
+  NonBpjsBookingParams,
   OtpNewPatientNonBPJSParams,
   OtpNewPatientParams,
   OtpNonBPJSParams,
@@ -21,18 +23,23 @@ function present<T extends object>(record: T): T {
 
 const upper = (nama: string | undefined): string | undefined => nama?.toUpperCase();
 
-/** `Hp` -> `Otp`. */
-export function toOtp(p: HpParams, noTelepon: string): OtpParams {
+/** The code screens' record: both BPJS roads list the same keys around the one that is their own. */
+function toCodeScreen<T>(p: Partial<BpjsBookingParams>, noTelepon: string, own: object): T {
   return present({
     noTelepon,
     dataBpjsNext: p.dataBpjs,
     tglRencanaBooking: p.tglRencanaBooking,
     noRM: p.noRM,
     poliTujuan: p.poliTujuan,
-    StatusKontrol: p.StatusKontrol,
+    ...own,
     noSlot: p.noSlot,
     dokterTujuan: p.dokterTujuan,
-  });
+  }) as T;
+}
+
+/** `Hp` -> `Otp`. */
+export function toOtp(p: HpParams, noTelepon: string): OtpParams {
+  return toCodeScreen(p, noTelepon, { StatusKontrol: p.StatusKontrol });
 }
 
 /** `HpNewPatient` -> `OtpNewPatient`; this road never carries `noRM`. */
@@ -40,16 +47,27 @@ export function toOtpNewPatient(
   p: HpNewPatientParams & { noRM?: string },
   noTelepon: string,
 ): OtpNewPatientParams {
+  return toCodeScreen(p, noTelepon, { nama: upper(p.nama) });
+}
+
+/** The PIN screens' record: both non-BPJS roads list the same keys between their own ones. */
+function toPinScreen<T>(
+  p: Partial<NonBpjsBookingParams>,
+  noTelepon: string,
+  reply: PinRequestReply,
+  before: object,
+  after: object,
+): T {
   return present({
+    ...before,
+    data: reply,
     noTelepon,
-    dataBpjsNext: p.dataBpjs,
     tglRencanaBooking: p.tglRencanaBooking,
-    noRM: p.noRM,
     poliTujuan: p.poliTujuan,
-    nama: upper(p.nama),
     noSlot: p.noSlot,
-    dokterTujuan: p.dokterTujuan,
-  });
+    penjamin: p.penjamin,
+    ...after,
+  }) as T;
 }
 
 /** `HpNonBPJS` -> `OtpNonBPJS`; reads the chosen doctor, so a record without one fails. */
@@ -59,17 +77,16 @@ export function toOtpNonBPJS(
   reply: PinRequestReply,
 ): OtpNonBPJSParams {
   const doctor = need<HfisDoctorItem>(p, 'data');
-  return present({
-    dataPasien: p.dataPasien,
-    data: reply,
+  return toPinScreen(
+    p,
     noTelepon,
-    tglRencanaBooking: p.tglRencanaBooking,
-    poliTujuan: p.poliTujuan,
-    noSlot: p.noSlot,
-    penjamin: p.penjamin,
-    dokterTujuan: need<HfisDoctorItem['kodedokter']>(doctor, 'kodedokter'),
-    poliTujuanBpjs: need<string>(doctor, 'kodepoli'),
-  });
+    reply,
+    { dataPasien: p.dataPasien },
+    {
+      dokterTujuan: need<HfisDoctorItem['kodedokter']>(doctor, 'kodedokter'),
+      poliTujuanBpjs: need<string>(doctor, 'kodepoli'),
+    },
+  );
 }
 
 /** `HpNonBPJSNew` -> `OtpNewPatientNonBPJS`. */
@@ -78,19 +95,13 @@ export function toOtpNewPatientNonBPJS(
   noTelepon: string,
   reply: PinRequestReply,
 ): OtpNewPatientNonBPJSParams {
-  return present({
-    tglLahir: p.tglLahir,
-    nik: p.nik,
-    nama: upper(p.nama),
-    data: reply,
+  return toPinScreen(
+    p,
     noTelepon,
-    tglRencanaBooking: p.tglRencanaBooking,
-    poliTujuan: p.poliTujuan,
-    noSlot: p.noSlot,
-    penjamin: p.penjamin,
-    kodeDokter: p.kodeDokter,
-    kodePoli: p.kodePoli,
-  });
+    reply,
+    { tglLahir: p.tglLahir, nik: p.nik, nama: upper(p.nama) },
+    { kodeDokter: p.kodeDokter, kodePoli: p.kodePoli },
+  );
 }
 
 /** A resend: every key as it was, `data` the new reply, and a new patient's `nama` upper-cased again. */

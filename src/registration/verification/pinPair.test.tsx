@@ -13,6 +13,7 @@ import { setTransport, type Transport } from '../../frame/server/request';
 import { renderScreen } from '../../testing/renderScreen';
 import { settle } from '../../testing/transport';
 import type { HpNonBPJSParams } from '../params';
+import { hpNonBpjsParams } from './fixtures';
 
 const PHONE = '081234567802';
 
@@ -97,26 +98,7 @@ const lastPin = () => {
 const top = (name: string) => screen.getAllByText(name).at(-1)!;
 
 it('a resend on each screen of the pair hands on the newest secret, and the booking uses it', async () => {
-  const params: HpNonBPJSParams = {
-    tglRencanaBooking: localDate(1),
-    penjamin: 'UMUM',
-    poliTujuan: 'PDL',
-    dataPasien: {
-      nama: 'Sri Wahyuni',
-      tempatLahir: 'Nagrasela',
-      tglLahir: '1972-11-30',
-      alamat: 'Jl. Kenanga No. 3',
-      noRM: '234567',
-      nik: '3276013011720002',
-      noKartuBPJS: null,
-    },
-    data: {
-      kodedokter: 31201,
-      namadokter: 'dr. Andi Wijaya, Sp.PD',
-      kodepoli: 'INT',
-      namapoli: 'PENYAKIT DALAM',
-    },
-  };
+  const params: HpNonBPJSParams = { ...hpNonBpjsParams(), tglRencanaBooking: localDate(1) };
   const view = renderScreen(['HomeScreen', { name: 'HpNonBPJS', params }]);
   await act(() => settle());
 

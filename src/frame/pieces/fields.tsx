@@ -11,7 +11,8 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { BackGuard, COLOURS } from '../../frame/pieces';
+import { BackGuard } from './BackGuard';
+import { COLOURS } from './colours';
 
 /** A picker option: its label and value (the placeholder's value is absent). */
 export interface PickerOption {

@@ -1,0 +1,26 @@
+import { render } from '@testing-library/react-native';
+
+import { doubles } from '../testing/platform';
+import { backKey } from './backKey';
+import { DatePickerDialog } from './datePicker.web';
+
+const VALUE = new Date(2027, 0, 10);
+
+describe('the browser date dialog', () => {
+  it('takes the back key while it shows, so the screen beneath stays; closed, it leaves the key alone', () => {
+    const leave = jest.fn(() => true);
+    const removeScreen = backKey.addHandler(leave);
+    const onDismiss = jest.fn();
+    const view = render(<DatePickerDialog visible value={VALUE} onPick={() => {}} onDismiss={onDismiss} />);
+
+    expect(doubles.backKey.pressBack()).toBe(true);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(leave).not.toHaveBeenCalled();
+
+    view.rerender(<DatePickerDialog visible={false} value={VALUE} onPick={() => {}} onDismiss={onDismiss} />);
+    doubles.backKey.pressBack();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(leave).toHaveBeenCalledTimes(1);
+    removeScreen();
+  });
+});
