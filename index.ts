@@ -1,5 +1,5 @@
-// The JS stack's gestures need the handler installed before anything else loads.
-import 'react-native-gesture-handler';
+// The gesture handler must load before anything else (on the phone; the browser has none).
+import './src/platform/gestureRoot';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/App';

@@ -118,6 +118,15 @@ async function main(): Promise<void> {
       });
       const page = await context.newPage();
       page.setDefaultTimeout(15000);
+      // What the page said, shown when the journey fails.
+      const pageLog: string[] = [];
+      page.on('pageerror', (error) => pageLog.push(`page error: ${error.message}`));
+      page.on('response', (response) => {
+        if (response.status() >= 400 || response.url().includes('_expo')) pageLog.push(`${response.status()} ${response.url()}`);
+      });
+      page.on('console', (message) => {
+        if (message.type() === 'error' || message.type() === 'warning') pageLog.push(`console: ${message.text()}`);
+      });
       const started = Date.now();
       try {
         await journey.run({
@@ -144,6 +153,7 @@ async function main(): Promise<void> {
         failed++;
         await page.screenshot({ path: join(artifacts, `${journey.name}-FAILED.png`) }).catch(() => {});
         console.log(`FAILED ${journey.name}: ${error instanceof Error ? error.stack : String(error)}`);
+        for (const line of pageLog.slice(-20)) console.log(`  ${line}`);
       } finally {
         await context.close();
       }

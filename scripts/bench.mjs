@@ -14,6 +14,7 @@ import { ensureInstalled, ensureWebBuild, root } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SPLASH_MS = 2000;
+const CARD_TEXT = 'Nikmati kemudahan akses pendaftaran klinik rawat jalan';
 
 ensureInstalled();
 ensureWebBuild();
@@ -27,7 +28,7 @@ for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
   gz += gzipSync(bytes, { level: 9 }).length;
 }
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-console.log(`bundle: ${kb(raw)} raw, ${kb(gz)} gzipped (goal: at most 550 KB gzipped)`);
+console.log(`bundle (all chunks): ${kb(raw)} raw, ${kb(gz)} gzipped (goal: at most 550 KB gzipped)`);
 
 const port = await new Promise((resolve) => {
   const probe = createServer();
@@ -39,8 +40,19 @@ const port = await new Promise((resolve) => {
 const dir = mkdtempSync(join(tmpdir(), 'kalvora-bench-'));
 const service = spawn(
   process.execPath,
-  [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/main.ts', '--host', '127.0.0.1', '--port', String(port),
-    '--static', 'dist', '--db', join(dir, 'bench.db'), '--reset'],
+  [
+    join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+    'server/main.ts',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--static',
+    'dist',
+    '--db',
+    join(dir, 'bench.db'),
+    '--reset',
+  ],
   { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
 );
 const base = `http://127.0.0.1:${port}`;
@@ -52,22 +64,40 @@ for (let i = 0; i < 100; i++) {
   }
 }
 
-const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    '--disable-gpu',
+  ],
 });
 const times = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     // a returning user: the first-launch flag is set, so the start goes splash -> Home
-    await context.addInitScript(() => localStorage.setItem('alreadyLaunched', 'true'));
+    // A returning user (the first-launch flag is set, so the start goes splash -> Home). The page
+    // itself notes when the card's text is first drawn visible, counted from the start of the page
+    // load; polling from outside would add its own delay to the figure.
+    await context.addInitScript(`
+      localStorage.setItem('alreadyLaunched', 'true');
+      const CARD = ${JSON.stringify(CARD_TEXT)};
+      const seen = () => [...document.querySelectorAll('div')].some(
+        (d) => d.childElementCount === 0 && d.textContent === CARD && d.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      );
+      const watch = () => { if (seen()) window.__homeCardAt = performance.now(); else requestAnimationFrame(watch); };
+      requestAnimationFrame(watch);
+    `);
     const page = await context.newPage();
-    const started = Date.now();
     await page.goto(base);
-    await page.getByText('Nikmati kemudahan akses pendaftaran klinik rawat jalan').waitFor({ timeout: 20000 });
-    times.push(Date.now() - started - SPLASH_MS);
+    await page.waitForFunction(() => window.__homeCardAt !== undefined, null, { timeout: 20000 });
+    times.push(Math.round((await page.evaluate(() => window.__homeCardAt)) - SPLASH_MS));
     await context.close();
   }
 } finally {
@@ -77,4 +107,6 @@ try {
 }
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
-console.log(`page load to Home card, beyond the splash's 2000 ms: median ${median} ms, best ${times[0]} ms, worst ${times.at(-1)} ms over ${RUNS} runs (goal: at most 400 ms)`);
+console.log(
+  `page load to Home card, beyond the splash's 2000 ms: median ${median} ms, best ${times[0]} ms, worst ${times.at(-1)} ms over ${RUNS} runs (goal: at most 400 ms)`,
+);

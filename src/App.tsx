@@ -2,22 +2,22 @@
 import './platform/dates';
 
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PiecesHost } from './frame/pieces';
+import { GestureRoot } from './platform/gestureRoot';
 import { AppNavigation } from './frame/navigation/AppNavigation';
 
 /** The root screen: the root switch of start stages and MainStack, under the common pieces. */
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PiecesHost>
           <AppNavigation />
         </PiecesHost>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -190,7 +190,7 @@ function SaveRow({
         </Pressable>
       )}
       <Pressable onPress={onSave} accessibilityRole="button" style={styles.saveRow} testID="proof-save">
-        <MaterialCommunityIcons name="cloud-download" size={24} color={COLOURS.brand} />
+        <MaterialIcons name="cloud-download" size={24} color={COLOURS.brand} />
         <Animated.Text style={[styles.saveText, { opacity }]}>Simpan Bukti Pendaftaran</Animated.Text>
       </Pressable>
     </View>
