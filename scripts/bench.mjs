@@ -8,9 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { ensureInstalled, ensureWebBuild, root } from './lib.mjs';
+import { ensureChromium, ensureInstalled, ensureWebBuild, root } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SPLASH_MS = 2000;
@@ -18,6 +16,9 @@ const CARD_TEXT = 'Nikmati kemudahan akses pendaftaran klinik rawat jalan';
 
 ensureInstalled();
 ensureWebBuild();
+ensureChromium();
+// loaded only now: on a fresh clone the packages arrive with the install above
+const { chromium } = await import('playwright-core');
 
 const jsDir = join(root, 'dist', '_expo', 'static', 'js', 'web');
 let raw = 0;

@@ -46,3 +46,19 @@ export function ensureWebBuild({ force = false } = {}) {
     env: { CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
 }
+
+function onPath(name) {
+  return spawnSync('which', [name], { encoding: 'utf8' }).status === 0;
+}
+
+/** Debian's Chromium for the browser journeys, installed when missing (as root, where apt-get is). */
+export function ensureChromium() {
+  if (process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser')) return;
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
+    return;
+  }
+  console.error('The browser journeys need Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  process.exit(1);
+}

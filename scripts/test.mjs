@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureInstalled, ensureWebBuild, root } from './lib.mjs';
+import { ensureChromium, ensureInstalled, ensureWebBuild, root } from './lib.mjs';
 
 ensureInstalled();
 
@@ -69,6 +69,7 @@ passed += count(/^# pass (\d+)/m);
 failed += count(/^# fail (\d+)/m) || (serverTests.code !== 0 ? 1 : 0);
 
 ensureWebBuild();
+ensureChromium();
 const e2e = await step('browser journeys', 'npx', ['tsx', 'e2e/run.ts']);
 passed += Number(/^journeys: (\d+) passed/m.exec(e2e.out)?.[1] ?? 0);
 failed += Number(/^journeys: \d+ passed, (\d+) failed/m.exec(e2e.out)?.[1] ?? (e2e.code !== 0 ? 1 : 0));

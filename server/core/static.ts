@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -53,6 +53,34 @@ export function staticFiles(root: string): (req: IncomingMessage, res: ServerRes
     return entry;
   }
 
+  function compressible(file: string): boolean {
+    return COMPRESSIBLE.test(TYPES[extname(file).toLowerCase()] ?? '');
+  }
+
+  function gzipped(entry: Cached): Buffer {
+    entry.gzip ??= gzipSync(entry.data);
+    return entry.gzip;
+  }
+
+  // The page and its bundle are compressed when the server starts, not while the first visitor waits.
+  function precompress(dir: string): void {
+    let names: string[];
+    try {
+      names = readdirSync(dir);
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) precompress(path);
+      else if (compressible(path)) {
+        const entry = load(path);
+        if (entry && entry.data.length > 1024) gzipped(entry);
+      }
+    }
+  }
+  precompress(base);
+
   /** A file of the export for a URL path, never outside it. */
   function locate(path: string): string | undefined {
     let decoded: string;
@@ -92,8 +120,7 @@ export function staticFiles(root: string): (req: IncomingMessage, res: ServerRes
       body.length > 1024 &&
       /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
     ) {
-      entry.gzip ??= gzipSync(entry.data);
-      body = entry.gzip;
+      body = gzipped(entry);
       headers['Content-Encoding'] = 'gzip';
     }
     headers['Content-Length'] = String(body.length);

@@ -22,3 +22,4 @@ export { DatePickerDialog, DateWheel } from './datePicker';
 export type { DatePickerDialogProps, DateWheelProps } from './datePicker';
 export { gallery, type Gallery } from './gallery';
 export { captureJpeg, type CaptureOptions } from './viewCapture';
+export { whenIdle } from './idleWork';

@@ -6,7 +6,7 @@ import { createContext, useContext, useEffect, useMemo } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { backKey } from '../../platform';
+import { backKey, whenIdle } from '../../platform';
 import { navigationRef, NavPlaceContext } from './context';
 import type { NavigatorHandle, NavPlace } from './context';
 import { HomeTabs } from './HomeTabs';
@@ -68,7 +68,7 @@ function MainStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={(name === 'HomeScreen' ? HomeScreen : main[name]) as ComponentType<object>}
+          getComponent={() => (name === 'HomeScreen' ? HomeScreen : main[name]) as ComponentType<object>}
         />
       ))}
     </Stack.Navigator>
@@ -107,9 +107,10 @@ function RootSwitch() {
       screenOptions={ROOT_OPTIONS}
       screenLayout={({ children, navigation }) => <StageLayout root={navigation}>{children}</StageLayout>}
     >
-      <Root.Screen name="SplashScreen" component={stages.SplashScreen} />
-      <Root.Screen name="StartingScreen" component={stages.StartingScreen} />
-      <Root.Screen name="IntroScreen" component={stages.IntroScreen} />
+      {/* Read when a stage first opens, so that its module runs then and not before the splash. */}
+      <Root.Screen name="SplashScreen" getComponent={() => stages.SplashScreen} />
+      <Root.Screen name="StartingScreen" getComponent={() => stages.StartingScreen} />
+      <Root.Screen name="IntroScreen" getComponent={() => stages.IntroScreen} />
       <Root.Screen name="MainStack" component={MainStack} />
     </Root.Navigator>
   );
@@ -118,6 +119,13 @@ function RootSwitch() {
 // Rendered before the navigators, so its handler is added first and stays the oldest.
 function NavigatorBackKey() {
   useEffect(() => backKey.addHandler(navigatorBackStep), []);
+  return null;
+}
+
+// Once the splash is up, the modules of the start path's next screens run while it waits.
+function StartPathWarmUp() {
+  const { stages, tabs } = useContext(ScreenSetContext);
+  useEffect(() => whenIdle(() => [stages.StartingScreen, HomeTabs, tabs.Home]), [stages, tabs]);
   return null;
 }
 
@@ -133,6 +141,7 @@ export function AppNavigation({
   return (
     <ScreenSetContext.Provider value={screens}>
       <NavigatorBackKey />
+      <StartPathWarmUp />
       <LinkingContext.Provider value={NO_LINKING}>
         <BaseNavigationContainer ref={navigationRef} theme={DefaultTheme} initialState={initialState}>
           <RootSwitch />

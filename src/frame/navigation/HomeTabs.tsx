@@ -38,7 +38,7 @@ export function HomeTabs({ screens }: { screens: TabScreens }) {
         <Tab.Screen
           key={name}
           name={name}
-          component={screens[name]}
+          getComponent={() => screens[name]}
           options={{
             tabBarLabel: label,
             tabBarAccessibilityLabel: label,

@@ -1,5 +1,6 @@
 // The screen of every route. A screen lands by importing it here and putting its name in its route's
-// line; until then the route shows the placeholder.
+// line; until then the route shows the placeholder. Each is read through a getter: with requires
+// inlined, a screen's module (and all it imports) then runs when its route first opens, not at start.
 import type { ComponentType } from 'react';
 
 import { JenisPasien } from '../../registration/identification/JenisPasien';
@@ -38,13 +39,21 @@ export type TabScreens = { [T in HomeTab]: ComponentType };
 export type StageScreens = { [S in StageRoute]: ComponentType };
 
 export const stageScreens: StageScreens = {
-  SplashScreen,
-  StartingScreen,
-  IntroScreen,
+  get SplashScreen() {
+    return SplashScreen;
+  },
+  get StartingScreen() {
+    return StartingScreen;
+  },
+  get IntroScreen() {
+    return IntroScreen;
+  },
 };
 
 export const tabScreens: TabScreens = {
-  Home,
+  get Home() {
+    return Home;
+  },
   Riwayat: PlaceholderScreen,
   Reschedule: PlaceholderScreen,
   HelpCenterScreen: PlaceholderScreen,
@@ -52,7 +61,9 @@ export const tabScreens: TabScreens = {
 
 export const mainScreens: MainScreens = {
   Contacts: PlaceholderScreen,
-  OnlineBPJS,
+  get OnlineBPJS() {
+    return OnlineBPJS;
+  },
   DoctorSchedule: PlaceholderScreen,
   Doctor: PlaceholderScreen,
   ClinicSchedule: PlaceholderScreen,
@@ -74,12 +85,18 @@ export const mainScreens: MainScreens = {
   Service: PlaceholderScreen,
   ServiceDetail: PlaceholderScreen,
   OnlineNonBPJS: PlaceholderScreen,
-  Online,
-  OnlineDetails,
+  get Online() {
+    return Online;
+  },
+  get OnlineDetails() {
+    return OnlineDetails;
+  },
   OnlineRegisterByCard: PlaceholderScreen,
   ListRujukan: PlaceholderScreen,
   Profile: PlaceholderScreen,
-  JenisPasien,
+  get JenisPasien() {
+    return JenisPasien;
+  },
   Riwayat: PlaceholderScreen,
   History: PlaceholderScreen,
   HistoryDetailPatient: PlaceholderScreen,
@@ -95,23 +112,53 @@ export const mainScreens: MainScreens = {
   SlotNewPatient: PlaceholderScreen,
   SlotNonBPJS: PlaceholderScreen,
   SlotNewPatientNonBPJS: PlaceholderScreen,
-  Otp,
-  OtpNonBPJS,
-  ReOtp,
-  ReOtpNonBPJS,
-  OtpNewPatient,
-  ReOtpNewPatient,
-  OtpNewPatientNonBPJS,
-  ReOtpNewPatientNonBPJS,
-  Hp,
-  HpNonBPJS,
-  HpNonBPJSNew,
-  HpNewPatient,
-  Finish,
-  FinishNonBPJS,
+  get Otp() {
+    return Otp;
+  },
+  get OtpNonBPJS() {
+    return OtpNonBPJS;
+  },
+  get ReOtp() {
+    return ReOtp;
+  },
+  get ReOtpNonBPJS() {
+    return ReOtpNonBPJS;
+  },
+  get OtpNewPatient() {
+    return OtpNewPatient;
+  },
+  get ReOtpNewPatient() {
+    return ReOtpNewPatient;
+  },
+  get OtpNewPatientNonBPJS() {
+    return OtpNewPatientNonBPJS;
+  },
+  get ReOtpNewPatientNonBPJS() {
+    return ReOtpNewPatientNonBPJS;
+  },
+  get Hp() {
+    return Hp;
+  },
+  get HpNonBPJS() {
+    return HpNonBPJS;
+  },
+  get HpNonBPJSNew() {
+    return HpNonBPJSNew;
+  },
+  get HpNewPatient() {
+    return HpNewPatient;
+  },
+  get Finish() {
+    return Finish;
+  },
+  get FinishNonBPJS() {
+    return FinishNonBPJS;
+  },
   ReprintFinish: PlaceholderScreen,
   Tutorial: PlaceholderScreen,
-  Off,
+  get Off() {
+    return Off;
+  },
   HfisDoctor: PlaceholderScreen,
   HfisDoctorNonBPJS: PlaceholderScreen,
   HfisDoctorNonBPJSNewPatient: PlaceholderScreen,
