@@ -45,10 +45,14 @@ async function startService(): Promise<{ base: string; child: ChildProcess; dir:
     [
       join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
       'server/main.ts',
-      '--host', '127.0.0.1',
-      '--port', String(port),
-      '--static', 'dist',
-      '--db', join(dir, 'e2e.db'),
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--static',
+      'dist',
+      '--db',
+      join(dir, 'e2e.db'),
       '--reset',
       '--test-mode',
     ],
@@ -122,10 +126,12 @@ async function main(): Promise<void> {
       const pageLog: string[] = [];
       page.on('pageerror', (error) => pageLog.push(`page error: ${error.message}`));
       page.on('response', (response) => {
-        if (response.status() >= 400 || response.url().includes('_expo')) pageLog.push(`${response.status()} ${response.url()}`);
+        if (response.status() >= 400 || response.url().includes('_expo'))
+          pageLog.push(`${response.status()} ${response.url()}`);
       });
       page.on('console', (message) => {
-        if (message.type() === 'error' || message.type() === 'warning') pageLog.push(`console: ${message.text()}`);
+        if (message.type() === 'error' || message.type() === 'warning')
+          pageLog.push(`console: ${message.text()}`);
       });
       const started = Date.now();
       try {

@@ -38,9 +38,14 @@ function newestMtime(path) {
 /** Exports the web app to dist/ unless dist/ is newer than every source it is built from. */
 export function ensureWebBuild({ force = false } = {}) {
   const built = join(root, 'dist', 'index.html');
-  const sources = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'].map((p) =>
-    newestMtime(join(root, p)),
-  );
+  const sources = [
+    'src',
+    'index.ts',
+    'app.config.ts',
+    'package-lock.json',
+    'babel.config.js',
+    'metro.config.js',
+  ].map((p) => newestMtime(join(root, p)));
   if (!force && existsSync(built) && statSync(built).mtimeMs > Math.max(...sources)) return;
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     env: { CI: '1', EXPO_NO_TELEMETRY: '1' },

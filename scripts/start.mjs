@@ -11,6 +11,8 @@ const args = ['tsx', 'server/main.ts', '--host', '127.0.0.1', '--port', port, '-
 if (process.argv.includes('--reset')) args.push('--reset');
 if (process.argv.includes('--test-mode')) args.push('--test-mode');
 const server = spawn('npx', args, { cwd: root, stdio: 'inherit' });
-console.log(`\nKalvora Dovari: open http://127.0.0.1:${port}/ in a browser (a phone-sized window suits it best)\n`);
+console.log(
+  `\nKalvora Dovari: open http://127.0.0.1:${port}/ in a browser (a phone-sized window suits it best)\n`,
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

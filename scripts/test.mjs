@@ -42,6 +42,10 @@ const lint = await step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 if (lint.code === 0) passed++;
 else failed++;
 
+const format = await step('format', 'npx', ['prettier', '--check', '.']);
+if (format.code === 0) passed++;
+else failed++;
+
 const jestJson = join(artifacts, 'jest.json');
 const jest = await step('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
 try {

@@ -11,7 +11,8 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = require('react-native');
   return {
     __esModule: true,
-    default: (props: Record<string, unknown>) => createElement(View, { testID: 'native-date-picker', ...props }),
+    default: (props: Record<string, unknown>) =>
+      createElement(View, { testID: 'native-date-picker', ...props }),
   };
 });
 
