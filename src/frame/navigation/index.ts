@@ -10,3 +10,4 @@ export type {
 export type { HomeTab, Nav, ParamsOf, ScreenProps, StackEntry, StageRoute } from './types';
 export { useNav } from './useNav';
 export { useBackHandler } from './useBackHandler';
+export { useLeaving } from './useLeaving';

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { doubles } from '../../testing/platform';
+import { useAlive, useTimers } from '../pieces';
 import { renderScreen } from '../../testing/renderScreen';
 import { useBackHandler, useNav } from './index';
 import type { Nav } from './index';
@@ -64,6 +65,27 @@ beforeEach(() => {
 });
 
 describe('operations on MainStack', () => {
+  test('a screen counts as closed once its entry leaves, while it still slides away', () => {
+    const seen: { alive?: { current: boolean }; fired: boolean } = { fired: false };
+    function Timed() {
+      const timers = useTimers();
+      const alive = useAlive();
+      useEffect(() => {
+        seen.alive = alive;
+        timers.setTimeout(() => {
+          seen.fired = true;
+        }, 1000);
+      }, [timers, alive]);
+      return <Probe />;
+    }
+    renderScreen(['HomeScreen', 'Bed'], { ...withTabs, screens: { ...probes.screens, Bed: Timed } });
+    act(() => nav('Bed').goBack());
+    expect(seen.alive?.current).toBe(false);
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(seen.fired).toBe(false);
+  });
   test('navigate returns to the lowest entry, keeps it alive and merges the given keys', () => {
     const r = renderScreen(
       ['HomeScreen', { name: 'Otp', params: { noTelepon: '0812', a: 1 } as never }, 'Bed', 'Otp', 'Queue'],

@@ -13,6 +13,7 @@ import {
 } from './stackOps';
 import type { Entry } from './stackOps';
 import { noteStackChange } from './transition';
+import { noteLeft } from './useLeaving';
 import type { Nav, StageRoute } from './types';
 
 const STAGES: readonly string[] = ['SplashScreen', 'StartingScreen', 'IntroScreen'] satisfies StageRoute[];
@@ -27,6 +28,7 @@ function commit(stack: NavigatorHandle, next: Entry[] | null): void {
   const state = stack.getState();
   noteStackChange(state.routes, next);
   const routes = next.map((e) => state.routes.find((r) => r.key === e.key && r.params === e.params) ?? e);
+  noteLeft(state.routes.filter((r) => !next.some((e) => e.key === r.key)).map((r) => r.key));
   stack.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
 }
 

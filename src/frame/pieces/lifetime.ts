@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-/** A ref that is true while the screen is open. */
+import { useLeaving } from '../navigation/useLeaving';
+
+/** A ref that is true while the screen is open: false once its entry has left the stack. */
 export function useAlive(): { current: boolean } {
   const alive = useRef(true);
   useEffect(() => {
@@ -9,6 +11,9 @@ export function useAlive(): { current: boolean } {
       alive.current = false;
     };
   }, []);
+  useLeaving(() => {
+    alive.current = false;
+  });
   return alive;
 }
 
@@ -22,7 +27,7 @@ export interface ScreenTimers {
   clearAll: () => void;
 }
 
-/** Timers that are cancelled when the screen closes. */
+/** Timers that are cancelled when the screen closes (from the moment its entry leaves the stack). */
 export function useTimers(): ScreenTimers {
   const pending = useRef(new Set<TimerId>());
 
@@ -59,5 +64,6 @@ export function useTimers(): ScreenTimers {
   }, []);
 
   useEffect(() => timers.clearAll, [timers]);
+  useLeaving(timers.clearAll);
   return timers;
 }

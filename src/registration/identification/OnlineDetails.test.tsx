@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../frame/navigation';
 import { PiecesHost } from '../../frame/pieces';
+import { NavPlaceContext, type NavPlace, type NavigatorHandle } from '../../frame/navigation/context';
+import { noteLeft } from '../../frame/navigation/useLeaving';
 import { alertQueue } from '../../frame/pieces/alertHost';
 import { resetPiecesHost } from '../../frame/pieces/PiecesHost';
 import { datePickers } from '../../testing/datePicker';
@@ -75,12 +77,22 @@ async function run(ms = 0) {
   });
 }
 
+// The screen's stack entry: leaving it tells the screen, as the real stack does.
+const ENTRY: NavPlace = {
+  kind: 'entry',
+  key: 'k',
+  stack: {} as NavigatorHandle,
+  root: {} as NavigatorHandle,
+};
+
 function open() {
   const props = { route: { key: 'k', name: 'OnlineDetails', params: { data, tglRencanaBooking: VISIT } } };
   return render(
-    <PiecesHost>
-      <OnlineDetails {...(props as unknown as ScreenProps<'OnlineDetails'>)} />
-    </PiecesHost>,
+    <NavPlaceContext.Provider value={ENTRY}>
+      <PiecesHost>
+        <OnlineDetails {...(props as unknown as ScreenProps<'OnlineDetails'>)} />
+      </PiecesHost>
+    </NavPlaceContext.Provider>,
   );
 }
 
@@ -219,6 +231,7 @@ describe('opening', () => {
 
   it('once left, the screen still sliding away sends nothing more and shows no late reply', async () => {
     // The mocked stack leaves the screen mounted, as the real one does during its close animation.
+    mockNav.goBack.mockImplementationOnce(() => noteLeft(['k']));
     const wire = scriptedTransport();
     wire.reply(SCHEDULE, doctors).reply(CLINICS, clinics, { held: true }).reply(PRECHECK, known);
     open();

@@ -21,7 +21,6 @@ import {
   WaitOverlay,
   WaitView,
   type PickerOption,
-  type ScreenRequest,
 } from '../../frame/pieces';
 import { matchCode, need } from '../../frame/server';
 import {
@@ -55,26 +54,11 @@ export function OnlineDetails({ route }: ScreenProps<'OnlineDetails'>) {
   const nav = useNav();
   const banner = useBanner(20000, 10);
   const { gate } = useConnectivityGate(banner.showOffline);
-  const screenSend = useScreenRequest();
+  // Replies after the screen was left are dropped and its timers cancelled (the stack keeps a
+  // leaving screen drawn while it slides away), so no pre-check alert can rise over the screen beneath.
+  const send = useScreenRequest();
   const showRetry = useRetryAlert();
-  // Cancelled when the screen closes, so no pre-check alert can rise over the screen beneath.
   const timers = useTimers();
-  // The stack keeps a closing screen mounted while it slides away: from the moment it is left,
-  // its timers stop and its replies are dropped, as if it had already gone.
-  const leaving = useRef(false);
-  const send = useCallback<ScreenRequest>(
-    (options, onReply, onFailure) =>
-      screenSend(
-        options,
-        (envelope) => {
-          if (!leaving.current) onReply(envelope);
-        },
-        () => {
-          if (!leaving.current) onFailure?.();
-        },
-      ),
-    [screenSend],
-  );
 
   const [isLoading, setIsLoading] = useState(true);
   const [loading, setLoading] = useState(false);
@@ -90,11 +74,7 @@ export function OnlineDetails({ route }: ScreenProps<'OnlineDetails'>) {
   const [kdPoli2, setKdPoli2] = useState<ServerCode | undefined>(undefined);
   const [kdDokter2, setKdDokter2] = useState<ServerCode | undefined>(undefined);
 
-  const navigateToBack = useCallback(() => {
-    leaving.current = true;
-    timers.clearAll();
-    nav.goBack();
-  }, [nav, timers]);
+  const navigateToBack = useCallback(() => nav.goBack(), [nav]);
   useBackHandler(() => {
     // Only "Submit" closes the birth-date panel; the key does nothing while it shows.
     if (!isModalVisible) navigateToBack();
