@@ -1,75 +1,21 @@
 // Browser journeys: the web export served by the stand-in service (test mode, a fresh store),
 // driven in headless Chromium. Each journey gets a fresh browser context (empty storage) and
 // resets the service to its scenario first, so journeys do not depend on each other.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { CHROMIUM_ARGS, chromiumPath, startStandIn } from '../scripts/lib.mjs';
 import type { Journey } from './journey';
 
 const root = join(__dirname, '..');
 const artifacts = join(root, 'e2e', 'artifacts');
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium on PATH: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function startService(): Promise<{ base: string; child: ChildProcess; dir: string }> {
-  const port = await freePort();
-  const dir = mkdtempSync(join(tmpdir(), 'kalvora-e2e-'));
-  const child = spawn(
-    process.execPath,
-    [
-      join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-      'server/main.ts',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--static',
-      'dist',
-      '--db',
-      join(dir, 'e2e.db'),
-      '--reset',
-      '--test-mode',
-    ],
-    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
-  );
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      const res = await fetch(`${base}/`);
-      if (res.ok) return { base, child, dir };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error('the stand-in service did not start');
+function requiredChromium(): string {
+  const path = chromiumPath();
+  if (!path) throw new Error('no Chromium on PATH: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  return path;
 }
 
 async function loadJourneys(filter?: string): Promise<Journey[]> {
@@ -97,22 +43,15 @@ async function main(): Promise<void> {
     rmSync(artifacts, { recursive: true, force: true });
     mkdirSync(artifacts, { recursive: true });
   }
-  const service = await startService();
+  const service = await startStandIn({ testMode: true });
   let browser: Browser | undefined;
   let passed = 0;
   let failed = 0;
   try {
     browser = await chromium.launch({
-      executablePath: chromiumPath(),
+      executablePath: requiredChromium(),
       headless: true,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--disable-gpu',
-      ],
+      args: CHROMIUM_ARGS,
     });
     for (const journey of journeys) {
       const context = await browser.newContext({
@@ -166,8 +105,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser?.close();
-    service.child.kill();
-    rmSync(service.dir, { recursive: true, force: true });
+    service.stop();
   }
   console.log(`journeys: ${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);

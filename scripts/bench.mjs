@@ -1,14 +1,19 @@
 // `npm run bench`: the web bundle's size (raw and gzipped) and the time from page load to the Home
 // card being visible in headless Chromium against the stand-in, less the splash's fixed 2000 ms.
 // A benchmark, not a test: it prints figures and exits 0 unless something could not be measured.
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { ensureChromium, ensureInstalled, ensureWebBuild, root } from './lib.mjs';
+import {
+  CHROMIUM_ARGS,
+  chromiumPath,
+  ensureChromium,
+  ensureInstalled,
+  ensureWebBuild,
+  root,
+  startStandIn,
+} from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SPLASH_MS = 2000;
@@ -31,52 +36,12 @@ for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 console.log(`bundle (all chunks): ${kb(raw)} raw, ${kb(gz)} gzipped (goal: at most 550 KB gzipped)`);
 
-const port = await new Promise((resolve) => {
-  const probe = createServer();
-  probe.listen(0, '127.0.0.1', () => {
-    const { port: p } = probe.address();
-    probe.close(() => resolve(p));
-  });
-});
-const dir = mkdtempSync(join(tmpdir(), 'kalvora-bench-'));
-const service = spawn(
-  process.execPath,
-  [
-    join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-    'server/main.ts',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(port),
-    '--static',
-    'dist',
-    '--db',
-    join(dir, 'bench.db'),
-    '--reset',
-  ],
-  { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-);
-const base = `http://127.0.0.1:${port}`;
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(base)).ok) break;
-  } catch {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const service = await startStandIn({ quiet: true });
+const base = service.base;
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-    '--disable-gpu',
-  ],
+  executablePath: chromiumPath(),
+  args: CHROMIUM_ARGS,
 });
 const times = [];
 try {
@@ -103,8 +68,7 @@ try {
   }
 } finally {
   await browser.close();
-  service.kill();
-  rmSync(dir, { recursive: true, force: true });
+  service.stop();
 }
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];

@@ -1,6 +1,8 @@
 // Shared steps of the project's commands: install what is missing, build the web app when stale.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -56,9 +58,30 @@ function onPath(name) {
   return spawnSync('which', [name], { encoding: 'utf8' }).status === 0;
 }
 
+// Chromium reaches for Google's services at start; this machine's network is closed, so those calls
+// are switched off rather than refused one by one.
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+];
+
+/** The Chromium to drive: CHROMIUM_PATH, else the first one on PATH (undefined when there is none). */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' });
+    if (found.status === 0) return found.stdout.trim();
+  }
+  return undefined;
+}
+
 /** Debian's Chromium for the browser journeys, installed when missing (as root, where apt-get is). */
 export function ensureChromium() {
-  if (process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser')) return;
+  if (chromiumPath()) return;
   if (process.getuid?.() === 0 && onPath('apt-get')) {
     run('apt-get', ['update', '-qq']);
     run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
@@ -66,4 +89,49 @@ export function ensureChromium() {
   }
   console.error('The browser journeys need Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH.');
   process.exit(1);
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/**
+ * Starts the stand-in service serving dist/ on a free loopback port, with a freshly seeded store in
+ * a temporary folder; `stop()` ends it and removes the folder.
+ * @param {{ testMode?: boolean, quiet?: boolean }} [options]
+ * @returns {Promise<{ base: string, stop: () => void }>}
+ */
+export async function startStandIn({ testMode = false, quiet = false } = {}) {
+  const port = await freePort();
+  const dir = mkdtempSync(join(tmpdir(), 'kalvora-'));
+  const args = [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/main.ts'];
+  args.push('--host', '127.0.0.1', '--port', String(port), '--static', 'dist');
+  args.push('--db', join(dir, 'store.db'), '--reset');
+  if (testMode) args.push('--test-mode');
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+  });
+  const stop = () => {
+    child.kill();
+    rmSync(dir, { recursive: true, force: true });
+  };
+  const base = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${base}/`)).ok) return { base, stop };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  stop();
+  throw new Error('the stand-in service did not start');
 }
