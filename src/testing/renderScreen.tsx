@@ -26,11 +26,11 @@ export interface EntryState {
 }
 
 function entryState(e: StartEntry): InitialState['routes'][number] {
-  const spec = typeof e === 'string' ? { name: e } : e;
-  if ('tab' in spec) return { name: spec.name, state: { routes: [{ name: spec.tab }] } };
-  return 'params' in spec && spec.params !== undefined
-    ? { name: spec.name, params: spec.params }
-    : { name: spec.name };
+  const wanted = typeof e === 'string' ? { name: e } : e;
+  if ('tab' in wanted) return { name: wanted.name, state: { routes: [{ name: wanted.tab }] } };
+  return 'params' in wanted && wanted.params !== undefined
+    ? { name: wanted.name, params: wanted.params }
+    : { name: wanted.name };
 }
 
 function startState(start: StageRoute | readonly StartEntry[]): InitialState {
