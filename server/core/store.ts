@@ -35,12 +35,12 @@ function tableNames(db: Database.Database): string[] {
 
 function schemaAll(db: Database.Database, families: Family[]): void {
   coreSchema(db);
-  for (const family of families) family.schema(db);
+  for (const family of families) family.schema?.(db);
 }
 
 function seedAll(db: Database.Database, families: Family[], scenario: string): void {
   setSetting(db, 'scenario', scenario);
-  for (const family of families) family.seed(db, scenario);
+  for (const family of families) family.seed?.(db, scenario);
 }
 
 /**

@@ -47,7 +47,6 @@ export const authFamily: Family = {
         key_hash TEXT PRIMARY KEY, device_id TEXT NOT NULL REFERENCES devices(id) ON DELETE CASCADE,
         issued INTEGER NOT NULL);`);
   },
-  seed() {},
   routes: {
     'a-u-t-h/DevicesLogin': {
       method: 'POST',

@@ -93,8 +93,6 @@ function referenceNew(ctx: RequestContext): object {
 /** The insurer's referral checks ("bpjs-kes"). */
 export const bpjs: Family = {
   name: 'bpjs-kes',
-  schema: () => {},
-  seed: () => {},
   routes: {
     'bpjs-kes/reference-new': { method: 'POST', handle: referenceNew },
   },

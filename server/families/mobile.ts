@@ -10,8 +10,6 @@ const STORE_URL = 'https://play.google.com/store/apps/details?id=id.rsudnagrasel
 
 export const mobileFamily: Family = {
   name: 'mobile',
-  schema() {},
-  seed() {},
   routes: {
     // Needs the API key like every other path: a check sent before the first key fails, and the
     // app repeats it after renewing its credentials.

@@ -92,8 +92,6 @@ function checkPatient(ctx: RequestContext): object {
 /** The BPJS patient checks ("patients"). */
 export const patients: Family = {
   name: 'patients',
-  schema: () => {},
-  seed: () => {},
   routes: {
     'patients/check-modal': { method: 'POST', handle: checkModal },
     'patients/mr': { method: 'POST', handle: byRecordNumber },

@@ -38,8 +38,6 @@ function clinics(ctx: RequestContext): object {
 /** Reference data of the registration ("referen"). */
 export const referen: Family = {
   name: 'referen',
-  schema: () => {},
-  seed: () => {},
   routes: {
     'referen/hfis-doctor-schedule': { method: 'POST', handle: hfisDoctorSchedule },
     'referen/clinics': { method: 'POST', handle: clinics },

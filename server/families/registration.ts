@@ -170,8 +170,6 @@ function payerName(db: Database, kode: string): string {
 
 export const registration: Family = {
   name: 'registration',
-  schema: () => {},
-  seed: () => {},
   routes: {
     'app-users/FinalRegistrationAutoSlot': { method: 'POST', handle: finalRegistration('bpjs') },
     'app-users/FinalRegistrationAutoSlotNonBPJS': { method: 'POST', handle: finalRegistration('nonBpjs') },

@@ -104,7 +104,6 @@ export function consumePin(db: Database, secret: string): void {
 export const sms: Family = {
   name: 'sms',
   schema,
-  seed: () => {},
   routes: {
     'sms/verifyrequest': {
       method: 'POST',

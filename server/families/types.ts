@@ -33,10 +33,10 @@ export interface Route {
 /** One family of paths with its own tables and seed rows in the shared store. */
 export interface Family {
   name: string;
-  /** CREATE TABLE IF NOT EXISTS ...; runs on every start. */
-  schema(db: Database): void;
+  /** CREATE TABLE IF NOT EXISTS ...; runs on every start (a family without tables has none). */
+  schema?(db: Database): void;
   /** Seed rows; runs once when the store is created or reset (to the named scenario, "default" at first). */
-  seed(db: Database, scenario?: string): void;
+  seed?(db: Database, scenario?: string): void;
   /** Paths below "/kalvora-rest/", e.g. "bpjs-kes/reference-new". */
   routes: Record<string, Route>;
   /** Scenario names this family's seed knows besides "default" (a reset to another name is refused). */

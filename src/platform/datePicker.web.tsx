@@ -3,17 +3,13 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { backKey } from './backKey';
 import type { DatePickerDialogProps, DateWheelProps } from './datePicker';
+import { formatServerDate as ymd, parseServerDate } from './dates';
 
 export type { DatePickerDialogProps, DateWheelProps } from './datePicker';
 
-function ymd(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
+// The field holds "YYYY-MM-DD", or nothing while it is cleared.
 function fromYmd(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return m ? new Date(+m[1], +m[2] - 1, +m[3]) : undefined;
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) ? parseServerDate(text).toDate() : undefined;
 }
 
 function DateInput({
