@@ -7,10 +7,10 @@ import { EXIT_WINDOW_MS, Home } from './Home';
 import { AUTOPLAY_MS, FIRST_MOVE_MS } from './home/BannerCarousel';
 import { Off } from './Off';
 import { OFFLINE_MESSAGE, PiecesHost } from './pieces';
-import { navDouble } from './home/navDouble';
+import { navDouble } from '../testing/navDouble';
 
 jest.mock('./navigation', () =>
-  jest.requireActual<typeof import('./home/navDouble')>('./home/navDouble').navigationWithDouble(),
+  jest.requireActual<typeof import('../testing/navDouble')>('../testing/navDouble').navigationWithDouble(),
 );
 
 const BANNERS = 'dashboard/new-home';

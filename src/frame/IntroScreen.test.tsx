@@ -4,10 +4,10 @@ import { Dimensions } from 'react-native';
 import { doubles } from '../testing/platform';
 import { settle } from '../testing/transport';
 import { IntroScreen } from './IntroScreen';
-import { navDouble } from './home/navDouble';
+import { navDouble } from '../testing/navDouble';
 
 jest.mock('./navigation', () =>
-  jest.requireActual<typeof import('./home/navDouble')>('./home/navDouble').navigationWithDouble(),
+  jest.requireActual<typeof import('../testing/navDouble')>('../testing/navDouble').navigationWithDouble(),
 );
 
 const TITLES = [

@@ -6,10 +6,10 @@ import { scriptedTransport, settle } from '../testing/transport';
 import { PiecesHost } from './pieces';
 import { credentials } from './server';
 import { SplashScreen } from './SplashScreen';
-import { navDouble } from './home/navDouble';
+import { navDouble } from '../testing/navDouble';
 
 jest.mock('./navigation', () =>
-  jest.requireActual<typeof import('./home/navDouble')>('./home/navDouble').navigationWithDouble(),
+  jest.requireActual<typeof import('../testing/navDouble')>('../testing/navDouble').navigationWithDouble(),
 );
 
 const LOGIN = 'a-u-t-h/DevicesLogin';

@@ -4,10 +4,10 @@ import { doubles } from '../testing/platform';
 import { header, scriptedTransport, settle } from '../testing/transport';
 import { OFFLINE_MESSAGE, PiecesHost } from './pieces';
 import { StartingScreen, updateDemanded } from './StartingScreen';
-import { navDouble } from './home/navDouble';
+import { navDouble } from '../testing/navDouble';
 
 jest.mock('./navigation', () =>
-  jest.requireActual<typeof import('./home/navDouble')>('./home/navDouble').navigationWithDouble(),
+  jest.requireActual<typeof import('../testing/navDouble')>('../testing/navDouble').navigationWithDouble(),
 );
 
 type Wire = ReturnType<typeof scriptedTransport>;

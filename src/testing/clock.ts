@@ -12,8 +12,8 @@ export function fakeTimersEachTest(): void {
   });
 }
 
-/** Moves the fake clock on by `ms`, then lets the replies and handlers it released run. */
-export async function advance(ms: number): Promise<void> {
+/** Moves the fake clock on by `ms` (none: only settles), then lets the replies and handlers it released run. */
+export async function advance(ms = 0): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
     await settle();

@@ -1,5 +1,5 @@
 // For screen tests that look only at which route a screen opens, not at the stack it lands in.
-import type { Nav } from '../navigation';
+import type { Nav } from '../frame/navigation';
 
 /** The operations a screen under test receives; cleared before every test of a file that imports it. */
 export const navDouble = {
@@ -15,5 +15,5 @@ beforeEach(() => {
 
 /** The navigation module with `useNav` answering the double; use as a jest.mock factory's result. */
 export function navigationWithDouble(): object {
-  return { ...jest.requireActual('../navigation'), useNav: () => navDouble };
+  return { ...jest.requireActual('../frame/navigation'), useNav: () => navDouble };
 }

@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { doubles, resetDoubles } from '../../testing/platform';
-import { ConnectionWatcher, PiecesHost, resetPiecesHost } from '.';
+import { doubles } from '../../testing/platform';
+import { ConnectionWatcher, PiecesHost } from '.';
 
 const TOAST = 'Tidak Ada Koneksi Internet';
 const ALERT = 'Terjadi kesalahan koneksi, silakan coba lagi';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetDoubles();
-  resetPiecesHost();
 });
 afterEach(() => jest.useRealTimers());
 

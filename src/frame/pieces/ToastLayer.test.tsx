@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { resetDoubles } from '../../testing/platform';
-import { PiecesHost, resetPiecesHost, showBottomToast, showSnackbar, TOAST_COLOURS } from '.';
+import { PiecesHost, showBottomToast, showSnackbar, TOAST_COLOURS } from '.';
 import { LONG_MS, MOVE_MS } from './motion';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetDoubles();
-  resetPiecesHost();
   render(
     <PiecesHost>
       <Text>Layar</Text>

@@ -2,14 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { doubles, resetDoubles } from '../../testing/platform';
+import { doubles } from '../../testing/platform';
 import { backKey } from '../../platform';
-import { PiecesHost, resetPiecesHost, WaitOverlay } from '.';
+import { PiecesHost, WaitOverlay } from '.';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetDoubles();
-  resetPiecesHost();
 });
 afterEach(() => jest.useRealTimers());
 

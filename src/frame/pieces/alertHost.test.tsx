@@ -1,14 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { doubles, resetDoubles } from '../../testing/platform';
+import { doubles } from '../../testing/platform';
 import { backKey } from '../../platform';
-import { PiecesHost, resetPiecesHost, showAlert } from '.';
-
-beforeEach(() => {
-  resetDoubles();
-  resetPiecesHost();
-});
+import { PiecesHost, showAlert } from '.';
 
 function renderHost() {
   return render(

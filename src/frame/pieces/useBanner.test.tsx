@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { resetDoubles, doubles } from '../../testing/platform';
-import { OFFLINE_MESSAGE, PiecesHost, resetPiecesHost, useBanner } from '.';
+import { doubles } from '../../testing/platform';
+import { OFFLINE_MESSAGE, PiecesHost, useBanner } from '.';
 import { MOVE_MS } from './motion';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetDoubles();
-  resetPiecesHost();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { doubles, resetDoubles } from '../../testing/platform';
-import { OFFLINE_MESSAGE, PiecesHost, resetPiecesHost, useBanner, useConnectivityGate } from '.';
+import { doubles } from '../../testing/platform';
+import { OFFLINE_MESSAGE, PiecesHost, useBanner, useConnectivityGate } from '.';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetDoubles();
-  resetPiecesHost();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetDoubles } from '../../testing/platform';
 import { runRequest, type ReplyEnvelope, type RequestOptions, type RunHandlers } from '../server';
-import { PiecesHost, resetPiecesHost, useLoadWithRetry, WaitView } from '.';
+import { PiecesHost, useLoadWithRetry, WaitView } from '.';
 
 jest.mock('../server', () => ({ ...jest.requireActual('../server'), runRequest: jest.fn() }));
 
 const sent: { options: RequestOptions; handlers: RunHandlers }[] = [];
 beforeEach(() => {
-  resetDoubles();
-  resetPiecesHost();
   sent.length = 0;
   jest.mocked(runRequest).mockImplementation(async (options, handlers) => {
     sent.push({ options, handlers });

@@ -1,26 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../frame/navigation';
 import { PiecesHost } from '../../frame/pieces';
-import { resetPiecesHost } from '../../frame/pieces/PiecesHost';
+import { advance } from '../../testing/clock';
+import { navDouble } from '../../testing/navDouble';
 import { doubles } from '../../testing/platform';
-import { settle } from '../../testing/transport';
 import { JenisPasien } from './JenisPasien';
 
-const mockNav = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../../frame/navigation', () => ({
-  ...jest.requireActual('../../frame/navigation'),
-  useNav: () => mockNav,
-}));
+jest.mock('../../frame/navigation', () =>
+  jest
+    .requireActual<typeof import('../../testing/navDouble')>('../../testing/navDouble')
+    .navigationWithDouble(),
+);
 
 const OFFLINE = 'Koneksi jaringan Anda tidak tersedia, periksa kembali koneksi jaringan Anda';
-
-async function run(ms = 0) {
-  await act(async () => {
-    if (ms) jest.advanceTimersByTime(ms);
-    await settle();
-  });
-}
 
 function openJenisPasien(refreshFunction = jest.fn()) {
   const props = { route: { key: 'k', name: 'JenisPasien', params: { refreshFunction } } };
@@ -34,8 +27,6 @@ function openJenisPasien(refreshFunction = jest.fn()) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetPiecesHost();
-  Object.values(mockNav).forEach((fn) => fn.mockClear());
 });
 afterEach(() => jest.useRealTimers());
 
@@ -44,27 +35,27 @@ describe('JenisPasien', () => {
     openJenisPasien();
     fireEvent.press(screen.getByLabelText('BPJS Kesehatan'));
     expect(screen.getByText(OFFLINE)).toBeTruthy();
-    expect(mockNav.push).not.toHaveBeenCalled();
-    await run(4900);
+    expect(navDouble.push).not.toHaveBeenCalled();
+    await advance(4900);
     expect(screen.getByText(OFFLINE)).toBeTruthy();
-    await run(400);
+    await advance(400);
     expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 
   it('online, each choice pushes its screen without parameters', async () => {
     openJenisPasien();
-    await run();
+    await advance();
     fireEvent.press(screen.getByLabelText('BPJS Kesehatan'));
     fireEvent.press(screen.getByLabelText('Non BPJS Kesehatan'));
-    expect(mockNav.push.mock.calls).toEqual([['OnlineBPJS'], ['OnlineNonBPJS']]);
+    expect(navDouble.push.mock.calls).toEqual([['OnlineBPJS'], ['OnlineNonBPJS']]);
   });
 
   it('leaving by the arrow and the back key goes back and refreshes Home exactly once', async () => {
     const refresh = openJenisPasien();
-    await run();
+    await advance();
     fireEvent.press(screen.getByLabelText('Kembali'));
     expect(doubles.backKey.pressBack()).toBe(true);
-    expect(mockNav.goBack).toHaveBeenCalledTimes(1);
+    expect(navDouble.goBack).toHaveBeenCalledTimes(1);
     expect(refresh.mock.calls).toEqual([[{ refreshing: true }]]);
   });
 });

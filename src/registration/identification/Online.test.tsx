@@ -3,18 +3,19 @@ import { StyleSheet } from 'react-native';
 
 import { PiecesHost } from '../../frame/pieces';
 import { bottomToasts } from '../../frame/pieces/bottomToast';
-import { resetPiecesHost } from '../../frame/pieces/PiecesHost';
+import { advance } from '../../testing/clock';
+import { navDouble } from '../../testing/navDouble';
 import { doubles } from '../../testing/platform';
-import { scriptedTransport, settle } from '../../testing/transport';
+import { scriptedTransport } from '../../testing/transport';
 import { Online } from './Online';
 import { OnlineLegacy } from './OnlineLegacy';
 import { datePickers } from '../../testing/datePicker';
 
-const mockNav = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../../frame/navigation', () => ({
-  ...jest.requireActual('../../frame/navigation'),
-  useNav: () => mockNav,
-}));
+jest.mock('../../frame/navigation', () =>
+  jest
+    .requireActual<typeof import('../../testing/navDouble')>('../../testing/navDouble')
+    .navigationWithDouble(),
+);
 
 const CHECK = 'bpjs-kes/reference-new';
 const NUMBER = '0112R0010526B000101';
@@ -36,16 +37,9 @@ const referral = (code: number | string, extra: object = {}) => ({
 });
 const refusal = (code: number | string, message = 'Ditolak') => ({ metaData: { code, message } });
 
-async function run(ms = 0) {
-  await act(async () => {
-    if (ms) jest.advanceTimersByTime(ms);
-    await settle();
-  });
-}
-
 async function open(which: 'tab' | 'legacy' = 'tab') {
   render(<PiecesHost>{which === 'tab' ? <Online /> : <OnlineLegacy />}</PiecesHost>);
-  await run();
+  await advance();
 }
 
 /** Types the number and picks the date that the dialog's limits allow, `days` from today. */
@@ -58,7 +52,7 @@ async function fill(number = NUMBER, days = 3) {
 
 async function cari() {
   fireEvent.press(screen.getByText('Cari'));
-  await run();
+  await advance();
 }
 
 const sentFlags = () =>
@@ -70,8 +64,6 @@ const toasts = () => bottomToasts.get().map((t) => [t.text, t.background]);
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2027, 0, 10, 9, 30) });
   datePickers.reset();
-  resetPiecesHost();
-  Object.values(mockNav).forEach((fn) => fn.mockClear());
 });
 afterEach(() => jest.useRealTimers());
 
@@ -160,9 +152,9 @@ describe('the referral check', () => {
       scriptedTransport().reply(CHECK, refusal(code, `pesan ${code}`));
       await cari();
       expect(screen.getByText(`pesan ${code}`)).toBeTruthy();
-      await run(9900);
+      await advance(9900);
       expect(screen.getByText(`pesan ${code}`)).toBeTruthy();
-      await run(500);
+      await advance(500);
       expect(screen.queryByText(`pesan ${code}`)).toBeNull();
     },
   );
@@ -182,13 +174,13 @@ describe('the referral check', () => {
         ),
       ).toBeTruthy();
       fireEvent.press(screen.getByText('Batal'));
-      expect(mockNav.push).not.toHaveBeenCalled();
+      expect(navDouble.push).not.toHaveBeenCalled();
       expect(screen.getByDisplayValue(NUMBER)).toBeTruthy();
 
       scriptedTransport().reply(CHECK, referral(code));
       await cari();
       fireEvent.press(screen.getByText('Lanjutkan'));
-      expect(mockNav.push).toHaveBeenCalledWith('OnlineDetails', {
+      expect(navDouble.push).toHaveBeenCalledWith('OnlineDetails', {
         data: referral(code),
         tglRencanaBooking: '2027-01-13',
       });
@@ -211,14 +203,14 @@ describe('the referral check', () => {
     await cari();
     expect(screen.getByText('Informasi')).toBeTruthy();
     fireEvent.press(screen.getByText('Ya'));
-    await run();
+    await advance();
     expect(wire.sent('app-users/patient/CancelQueue')[0].body).toBe(
       '{"bookingCode":"BK-FIRST","tglPeriksaSebelumnya":"2027-01-12","tglKunjungan":"2027-01-13"}',
     );
     wire.reply(CHECK, earlier).reply('app-users/patient/CancelQueue', refusal(200, 'Berhasil dibatalkan'));
     await cari();
     fireEvent.press(screen.getByText('Ya'));
-    await run();
+    await advance();
     expect(toasts()).toEqual([
       ['Tidak dapat dibatalkan', '#E53935'],
       ['Berhasil dibatalkan', '#0275d8'],
@@ -239,7 +231,7 @@ describe('the referral check', () => {
     wire.reply('app-users/patient-control/CancelQueue', refusal('400', 'Ditolak'));
     await cari();
     fireEvent.press(screen.getByText('Ya'));
-    await run();
+    await advance();
     expect(wire.sent('app-users/patient-control/CancelQueue')[0].body).toBe(
       '{"bookingCode":"BK-C","tglPeriksaSebelumnya":"2027-01-11","tglKunjungan":"2027-01-13","noSuratKontrol":"SK-1","noSEP":"SEP-9"}',
     );
@@ -256,7 +248,7 @@ describe('the referral check', () => {
     await cari();
     await act(async () => doubles.reachability.setConnected(false));
     fireEvent.press(screen.getByText('Ya'));
-    await run();
+    await advance();
     expect(screen.getByText(OFFLINE)).toBeTruthy();
     expect(scriptedTransport().sent('app-users/patient/CancelQueue')).toHaveLength(0);
   });

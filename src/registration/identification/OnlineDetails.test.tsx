@@ -5,18 +5,19 @@ import { PiecesHost } from '../../frame/pieces';
 import { NavPlaceContext, type NavPlace, type NavigatorHandle } from '../../frame/navigation/context';
 import { noteLeft } from '../../frame/navigation/useLeaving';
 import { alertQueue } from '../../frame/pieces/alertHost';
-import { resetPiecesHost } from '../../frame/pieces/PiecesHost';
 import { datePickers } from '../../testing/datePicker';
+import { advance } from '../../testing/clock';
+import { navDouble } from '../../testing/navDouble';
 import { doubles } from '../../testing/platform';
-import { scriptedTransport, settle } from '../../testing/transport';
+import { scriptedTransport } from '../../testing/transport';
 import type { ReferralCheckReply } from '../params';
 import { OnlineDetails } from './OnlineDetails';
 
-const mockNav = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../../frame/navigation', () => ({
-  ...jest.requireActual('../../frame/navigation'),
-  useNav: () => mockNav,
-}));
+jest.mock('../../frame/navigation', () =>
+  jest
+    .requireActual<typeof import('../../testing/navDouble')>('../../testing/navDouble')
+    .navigationWithDouble(),
+);
 
 const SCHEDULE = 'referen/hfis-doctor-schedule';
 const CLINICS = 'referen/clinics';
@@ -70,13 +71,6 @@ const known = {
 };
 const msg = (code: number | string, message = 'Ditolak') => ({ metaData: { code, message } });
 
-async function run(ms = 0) {
-  await act(async () => {
-    if (ms) jest.advanceTimersByTime(ms);
-    await settle();
-  });
-}
-
 // The screen's stack entry: leaving it tells the screen, as the real stack does.
 const ENTRY: NavPlace = {
   kind: 'entry',
@@ -100,16 +94,16 @@ function open() {
 async function openForm() {
   scriptedTransport().reply(SCHEDULE, doctors).reply(CLINICS, clinics).reply(PRECHECK, msg(400));
   open();
-  await run();
-  await run(1000);
-  await run(2000);
+  await advance();
+  await advance(1000);
+  await advance(2000);
 }
 
 /** Picks an option on the tab shown (the other tab's page is hidden from the queries). */
 async function choose(placeholder: string, label: string) {
   fireEvent.press(screen.getByLabelText(placeholder));
   fireEvent.press(screen.getByText(label));
-  await run();
+  await advance();
 }
 
 const simpan = () => screen.getByRole('button', { name: 'Simpan' });
@@ -117,8 +111,6 @@ const simpan = () => screen.getByRole('button', { name: 'Simpan' });
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2027, 0, 10, 9, 0) });
   datePickers.reset();
-  resetPiecesHost();
-  Object.values(mockNav).forEach((fn) => fn.mockClear());
 });
 afterEach(() => jest.useRealTimers());
 
@@ -127,20 +119,20 @@ describe('opening', () => {
     const wire = scriptedTransport();
     wire.reply(SCHEDULE, doctors, { delayMs: 500 }).reply(CLINICS, clinics).reply(PRECHECK, msg(400));
     open();
-    await run();
+    await advance();
     expect(wire.requests.map((r) => r.path)).toEqual([SCHEDULE]);
     expect(wire.sent(SCHEDULE)[0].body).toBe(`{"kodePoli":"INT","tglKunjungan":"${VISIT}"}`);
     expect(wire.sent(SCHEDULE)[0].headers.find(([n]) => n === 'Content-Type')?.[1]).toBe('application/json');
     expect(screen.getByText('Sedang memuat halaman')).toBeTruthy();
-    await run(500);
+    await advance(500);
     expect(screen.getByText('Data Pendaftaran')).toBeTruthy();
-    await run(499);
+    await advance(499);
     expect(wire.sent(CLINICS)).toHaveLength(0);
-    await run(1);
+    await advance(1);
     expect(wire.sent(CLINICS)[0].body).toBe('{"kodePoli":"INT"}');
-    await run(1499);
+    await advance(1499);
     expect(wire.sent(PRECHECK)).toHaveLength(0);
-    await run(1);
+    await advance(1);
     expect(wire.sent(PRECHECK)[0].body).toBe(
       '{"bpjsNumber":"0001234567801","noRMBpjs":"123456","nikBpjs":"3276011203850001"}',
     );
@@ -164,30 +156,30 @@ describe('opening', () => {
     const wire = scriptedTransport();
     wire.reply(SCHEDULE, msg(400, 'Jadwal tidak tersedia')).reply(CLINICS, clinics, { delayMs: 300 });
     open();
-    await run();
+    await advance();
     expect(screen.getByText('Jadwal tidak tersedia')).toBeTruthy();
     expect(screen.getByText('Sedang memuat halaman')).toBeTruthy();
-    await run(1300);
+    await advance(1300);
     expect(screen.getByText('Data Pendaftaran')).toBeTruthy();
-    await run(5000);
+    await advance(5000);
     expect(wire.sent(PRECHECK)).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('--Pilih Dokter--'));
     expect(screen.getAllByRole('menuitem')).toHaveLength(1);
     // The banner of this screen stays 20 s.
-    await run(13600);
+    await advance(13600);
     expect(screen.getByText('Jadwal tidak tersedia')).toBeTruthy();
-    await run(500);
+    await advance(500);
     expect(screen.queryByText('Jadwal tidak tersedia')).toBeNull();
   });
 
   it('a schedule answered 201 alerts; "OKE" closes the screen', async () => {
     scriptedTransport().reply(SCHEDULE, msg('201', 'Tidak ada jadwal dokter'));
     open();
-    await run();
+    await advance();
     expect(screen.getByText('Tidak ada jadwal dokter')).toBeTruthy();
-    expect(mockNav.goBack).not.toHaveBeenCalled();
+    expect(navDouble.goBack).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('OKE'));
-    expect(mockNav.goBack).toHaveBeenCalledTimes(1);
+    expect(navDouble.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('a failed list shows the retry alert, whose "OKE" asks again', async () => {
@@ -198,14 +190,14 @@ describe('opening', () => {
       .drop(CLINICS)
       .reply(CLINICS, clinics);
     open();
-    await run();
+    await advance();
     expect(screen.getByText('Mohon Tunggu')).toBeTruthy();
     fireEvent.press(screen.getByText('OKE'));
-    await run();
+    await advance();
     expect(wire.sent(SCHEDULE)).toHaveLength(2);
-    await run(1000);
+    await advance(1000);
     fireEvent.press(screen.getByText('OKE'));
-    await run();
+    await advance();
     expect(wire.sent(CLINICS)).toHaveLength(2);
     expect(wire.sent('a-u-t-h/DevicesLogin').length).toBeGreaterThanOrEqual(2);
   });
@@ -214,34 +206,34 @@ describe('opening', () => {
     const wire = scriptedTransport();
     wire.reply(SCHEDULE, doctors).reply(SCHEDULE, doctors, { held: true }).reply(PRECHECK, known);
     const first = open();
-    await run();
+    await advance();
     first.unmount();
-    await run(5000);
+    await advance(5000);
     expect(wire.sent(CLINICS)).toHaveLength(0);
     expect(wire.sent(PRECHECK)).toHaveLength(0);
 
     const second = open();
-    await run();
+    await advance();
     second.unmount();
     wire.release(SCHEDULE);
-    await run(5000);
+    await advance(5000);
     expect(wire.sent(PRECHECK)).toHaveLength(0);
     expect(alertQueue.get()).toHaveLength(0);
   });
 
   it('once left, the screen still sliding away sends nothing more and shows no late reply', async () => {
     // The mocked stack leaves the screen mounted, as the real one does during its close animation.
-    mockNav.goBack.mockImplementationOnce(() => noteLeft(['k']));
+    navDouble.goBack.mockImplementationOnce(() => noteLeft(['k']));
     const wire = scriptedTransport();
     wire.reply(SCHEDULE, doctors).reply(CLINICS, clinics, { held: true }).reply(PRECHECK, known);
     open();
-    await run();
-    await run(1000);
+    await advance();
+    await advance(1000);
     expect(wire.sent(CLINICS)).toHaveLength(1);
     await act(async () => doubles.backKey.pressBack());
-    expect(mockNav.goBack).toHaveBeenCalledTimes(1);
+    expect(navDouble.goBack).toHaveBeenCalledTimes(1);
     wire.release(CLINICS);
-    await run(5000);
+    await advance(5000);
     expect(wire.sent(PRECHECK)).toHaveLength(0);
     expect(alertQueue.get()).toHaveLength(0);
   });
@@ -260,9 +252,9 @@ describe('the returning patient', () => {
   it('the pre-check alerts and fills the record number and birth date, whatever was typed', async () => {
     scriptedTransport().reply(SCHEDULE, doctors).reply(CLINICS, clinics).reply(PRECHECK, known);
     open();
-    await run();
+    await advance();
     fireEvent.changeText(screen.getByLabelText('No. Rekam Medis'), '99');
-    await run(2000);
+    await advance(2000);
     expect(
       screen.getByText(
         'Anda terdeteksi sebagai pasien lama dengan identitas : \n\nNama: BUDI SANTOSO\n\nNo. RM: 123456\n\nTanggal Lahir: 12-03-1985',
@@ -286,7 +278,7 @@ describe('the returning patient', () => {
     expect(datePickers.wheel!.maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
     // Nothing but "Submit" closes the panel, not even the back key.
     expect(doubles.backKey.pressBack()).toBe(true);
-    expect(mockNav.goBack).not.toHaveBeenCalled();
+    expect(navDouble.goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('date-wheel')).toBeTruthy();
     fireEvent.press(screen.getByText('Submit'));
     expect(screen.queryByTestId('date-wheel')).toBeNull();
@@ -297,7 +289,7 @@ describe('the returning patient', () => {
     await openForm();
     await fillReturning('12345');
     fireEvent.press(simpan());
-    await run();
+    await advance();
     expect(screen.getByText('Nomor Rekam Medis tidak valid')).toBeTruthy();
     expect(scriptedTransport().sent(MR)).toHaveLength(0);
   });
@@ -317,7 +309,7 @@ describe('the returning patient', () => {
       },
     });
     fireEvent.press(simpan());
-    await run();
+    await advance();
     expect(scriptedTransport().sent(MR)[0].body).toBe(
       `{"noRM":"654321","tglLahir":"1990-07-01","noRMBpjs":"123456","nikBpjs":"3276011203850001","noRujukan":"0112R0010526B000101","tglRencanaBooking":"${VISIT}","poliTujuan":101}`,
     );
@@ -328,7 +320,7 @@ describe('the returning patient', () => {
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Tidak'));
-    expect(mockNav.push).not.toHaveBeenCalled();
+    expect(navDouble.push).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('654321')).toBeTruthy();
 
     scriptedTransport().reply(MR, {
@@ -338,9 +330,9 @@ describe('the returning patient', () => {
       },
     });
     fireEvent.press(simpan());
-    await run();
+    await advance();
     fireEvent.press(screen.getByText('Ya'));
-    expect(mockNav.push).toHaveBeenCalledWith('Hp', {
+    expect(navDouble.push).toHaveBeenCalledWith('Hp', {
       dataBpjs: data.response,
       tglRencanaBooking: VISIT,
       noRM: '654321',
@@ -348,7 +340,7 @@ describe('the returning patient', () => {
       StatusKontrol: data.dataKontrol,
       dokterTujuan: 31203,
     });
-    expect(Object.keys(mockNav.push.mock.calls[0][1])).toEqual([
+    expect(Object.keys(navDouble.push.mock.calls[0][1])).toEqual([
       'dataBpjs',
       'tglRencanaBooking',
       'noRM',
@@ -370,20 +362,20 @@ describe('the returning patient', () => {
       { held: true },
     );
     open();
-    await run();
-    await run(1000);
+    await advance();
+    await advance(1000);
     await fillReturning('654321');
-    await run(2000);
+    await advance(2000);
     fireEvent.press(simpan());
-    await run();
+    await advance();
     wire.release(PRECHECK);
-    await run();
+    await advance();
     fireEvent.press(screen.getByText('OKE'));
     expect(screen.getByDisplayValue('123456')).toBeTruthy();
     wire.release(MR);
-    await run();
+    await advance();
     fireEvent.press(screen.getByText('Ya'));
-    expect(mockNav.push.mock.calls[0][1].noRM).toBe('654321');
+    expect(navDouble.push.mock.calls[0][1].noRM).toBe('654321');
   });
 
   it.each([404, '400', 202])('patients/mr %p shows the banner and nothing else', async (code) => {
@@ -391,7 +383,7 @@ describe('the returning patient', () => {
     await fillReturning();
     scriptedTransport().reply(MR, msg(code, 'Data tidak ditemukan'));
     fireEvent.press(simpan());
-    await run();
+    await advance();
     expect(screen.getByText('Data tidak ditemukan')).toBeTruthy();
     expect(screen.queryByText('Ya')).toBeNull();
   });
@@ -401,7 +393,7 @@ describe('the returning patient', () => {
     await fillReturning();
     await act(async () => doubles.reachability.setConnected(false));
     fireEvent.press(simpan());
-    await run();
+    await advance();
     expect(
       screen.getByText('Koneksi jaringan Anda tidak tersedia, periksa kembali koneksi jaringan Anda'),
     ).toBeTruthy();
@@ -415,7 +407,7 @@ describe('the new patient', () => {
     await choose('--Pilih Poliklinik--', '3. POLI PD EKSEKUTIF');
     await choose('--Pilih Dokter--', '1. dr. Andi');
     fireEvent.press(simpan());
-    await run();
+    await advance();
   }
 
   it('404 asks to go on as a new patient; "Ya" opens the form with four keys', async () => {
@@ -427,7 +419,7 @@ describe('the new patient', () => {
     );
     fireEvent.press(screen.getByText('Ya'));
     expect(screen.queryByText('Anda yakin ingin melanjutkan pendaftaran sebagai pasien baru ?')).toBeNull();
-    expect(mockNav.push).toHaveBeenCalledWith('NewPatient', {
+    expect(navDouble.push).toHaveBeenCalledWith('NewPatient', {
       dataBpjs: data.response,
       tglRencanaBooking: VISIT,
       poliTujuan: 107,
@@ -447,12 +439,12 @@ describe('the new patient', () => {
     ).toBeTruthy();
     fireEvent.press(screen.getByText('OKE'));
     fireEvent.press(simpan());
-    await run();
+    await advance();
     expect(screen.getByText('Poli tidak valid')).toBeTruthy();
     fireEvent.press(simpan());
-    await run();
+    await advance();
     expect(screen.queryByText('Mohon tunggu...')).toBeNull();
     expect(screen.queryByText('Informasi')).toBeNull();
-    expect(mockNav.push).not.toHaveBeenCalled();
+    expect(navDouble.push).not.toHaveBeenCalled();
   });
 });
