@@ -30,11 +30,13 @@ import 'react-native-gesture-handler/jestSetup';
 import { resetDoubles } from './platform';
 import { installTransport } from './transport';
 import { resetPiecesHost } from '../frame/pieces/PiecesHost';
+import { resetTextData } from '../frame/pieces/textData';
 
 beforeEach(() => {
   resetDoubles();
   installTransport();
   resetPiecesHost();
+  resetTextData();
   // The developer log of expected failures would drown the report; tests that read it spy on it.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -27,3 +27,4 @@ export { NATIVE_DRIVER } from './nativeDriver';
 export { BackGuard } from './BackGuard';
 export { LabelledField, TouchField, SelectPicker, Card, pageStyles } from './fields';
 export type { PickerOption } from './fields';
+export { EmptySearchText, getTextData, setTextData } from './textData';
