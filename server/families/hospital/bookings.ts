@@ -1,0 +1,282 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Database } from 'better-sqlite3';
+
+// Bookings: one row per visit booked, carrying the patient's and the clinic's data as they stood
+// when it was made (the proof and the history show them from here).
+
+import { findClinicById } from './clinics';
+import { localDate } from './dates';
+import { findPatientByNoCM } from './patients';
+import { SEED } from './seed';
+
+/** A booking with every field a proof or the history shows. */
+export interface BookingRow {
+  KodeBooking: string;
+  TglRencanaBooking: string;
+  NoCM: string | null;
+  NamaPeserta: string;
+  TglLahirPeserta: string | null;
+  JenisKelamin: string | null;
+  Alamat: string | null;
+  Kelurahan: string | null;
+  Kecamatan: string | null;
+  Kota: string | null;
+  NIK: string | null;
+  IdAsuransi: string | null;
+  Telepon: string | null;
+  KdRuangan: string | null;
+  NamaRuangan: string | null;
+  KdRuanganTujuanBPJS: string | null;
+  KdDPJP: string | null;
+  NamaDokter: string | null;
+  NoRujukan: string | null;
+  KdDiagnosaRujukan: string | null;
+  DiagnosaRujukan: string | null;
+  /** "Y" checked in, "B" not yet, "F" record search under way, "T" expired. */
+  StatusCheckIn: string;
+  /** Control-letter status: 0 for a first visit. */
+  StatusKontrol: number;
+  NomorSurat: string | null;
+  NoSEP: string | null;
+  /** The payer's name ("BPJS Kesehatan", "Umum", ...). */
+  JenisPasien: string;
+  KdKelompokPasien: string | null;
+  NoAntrian: number;
+  NomorSlot: string | null;
+  JamCheckIn: string | null;
+  CreatedAt: string;
+}
+
+export function bookingsSchema(db: Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS bookings (
+      KodeBooking TEXT PRIMARY KEY, TglRencanaBooking TEXT NOT NULL, NoCM TEXT, NamaPeserta TEXT NOT NULL,
+      TglLahirPeserta TEXT, JenisKelamin TEXT, Alamat TEXT, Kelurahan TEXT, Kecamatan TEXT, Kota TEXT,
+      NIK TEXT, IdAsuransi TEXT, Telepon TEXT, KdRuangan TEXT, NamaRuangan TEXT, KdRuanganTujuanBPJS TEXT,
+      KdDPJP TEXT, NamaDokter TEXT, NoRujukan TEXT, KdDiagnosaRujukan TEXT, DiagnosaRujukan TEXT,
+      StatusCheckIn TEXT NOT NULL DEFAULT 'B', StatusKontrol INTEGER NOT NULL DEFAULT 0,
+      NomorSurat TEXT, NoSEP TEXT, JenisPasien TEXT NOT NULL, KdKelompokPasien TEXT,
+      NoAntrian INTEGER NOT NULL, NomorSlot TEXT, JamCheckIn TEXT, CreatedAt TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS bookings_card ON bookings(IdAsuransi);
+    CREATE INDEX IF NOT EXISTS bookings_cm ON bookings(NoCM);
+    CREATE INDEX IF NOT EXISTS bookings_nik ON bookings(NIK);
+    CREATE INDEX IF NOT EXISTS bookings_day ON bookings(TglRencanaBooking, KdRuangan);
+  `);
+}
+
+export function seedBookings(db: Database): void {
+  // Seeded bookings take the patient's and the clinic's own data, as the final registration does.
+  const seedBooking = (
+    noCM: string,
+    clinicId: number,
+    extra: Partial<BookingRow> & Pick<BookingRow, 'KodeBooking' | 'TglRencanaBooking'>,
+  ) => {
+    const p = findPatientByNoCM(db, noCM);
+    const c = findClinicById(db, clinicId);
+    if (!p || !c) throw new Error('seed booking without its patient or clinic');
+    insertBooking(db, {
+      NoCM: p.noCM,
+      NamaPeserta: p.nama.toUpperCase(),
+      TglLahirPeserta: p.tglLahir,
+      JenisKelamin: p.jenisKelamin,
+      Alamat: p.alamat,
+      Kelurahan: p.kelurahan,
+      Kecamatan: p.kecamatan,
+      Kota: p.kota,
+      NIK: p.nik,
+      IdAsuransi: p.noKartu,
+      Telepon: p.telepon,
+      KdRuangan: String(c.id),
+      NamaRuangan: c.nama,
+      KdRuanganTujuanBPJS: c.kode,
+      KdDPJP: null,
+      NamaDokter: null,
+      NoRujukan: null,
+      KdDiagnosaRujukan: null,
+      DiagnosaRujukan: null,
+      StatusCheckIn: 'B',
+      StatusKontrol: 0,
+      NomorSurat: null,
+      NoSEP: null,
+      JenisPasien: 'BPJS Kesehatan',
+      KdKelompokPasien: null,
+      NoAntrian: 0,
+      NomorSlot: null,
+      JamCheckIn: '07:00 - 09:00',
+      CreatedAt: new Date().toISOString(),
+      ...extra,
+    });
+  };
+  seedBooking('567890', 105, {
+    KodeBooking: SEED.earlier.bookingCode,
+    TglRencanaBooking: localDate(3),
+    KdDPJP: '31206',
+    NamaDokter: 'dr. Yuni Kartika, Sp.M',
+    NoRujukan: '0112R0010426B000033',
+    KdDiagnosaRujukan: 'H52.1',
+    DiagnosaRujukan: 'MYOPIA',
+  });
+  seedBooking('678901', 101, {
+    KodeBooking: SEED.control.bookingCode,
+    TglRencanaBooking: localDate(2),
+    KdDPJP: '31201',
+    NamaDokter: 'dr. Andi Wijaya, Sp.PD',
+    NoRujukan: '0112R0010326B000044',
+    KdDiagnosaRujukan: 'E11.9',
+    DiagnosaRujukan: 'TYPE 2 DIABETES MELLITUS',
+    StatusKontrol: 1,
+    NomorSurat: '0112R0010526K000077',
+    NoSEP: '0112R0010526V000123',
+  });
+  // A past, checked-in visit: history material, never in the way.
+  seedBooking(SEED.returning.noCM, 101, {
+    KodeBooking: 'BK2604B1X8',
+    TglRencanaBooking: localDate(-20),
+    KdDPJP: '31201',
+    NamaDokter: 'dr. Andi Wijaya, Sp.PD',
+    NoRujukan: '0112R0010326B000011',
+    KdDiagnosaRujukan: 'K29.7',
+    DiagnosaRujukan: 'GASTRITIS, UNSPECIFIED',
+    StatusCheckIn: 'Y',
+  });
+}
+
+/** A fresh, unguessable booking code. */
+export function newBookingCode(): string {
+  const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  const bytes = randomBytes(8);
+  return 'BK' + Array.from(bytes, (b) => alphabet[b % alphabet.length]).join('');
+}
+
+/** The next queue number of a hospital clinic on a date. */
+export function nextQueueNumber(db: Database, kdRuangan: string, date: string): number {
+  const row = db
+    .prepare(
+      'SELECT COALESCE(MAX(NoAntrian), 0) AS n FROM bookings WHERE KdRuangan = ? AND TglRencanaBooking = ?',
+    )
+    .get(kdRuangan, date) as { n: number };
+  return row.n + 1;
+}
+
+const BOOKING_COLUMNS = [
+  'KodeBooking',
+  'TglRencanaBooking',
+  'NoCM',
+  'NamaPeserta',
+  'TglLahirPeserta',
+  'JenisKelamin',
+  'Alamat',
+  'Kelurahan',
+  'Kecamatan',
+  'Kota',
+  'NIK',
+  'IdAsuransi',
+  'Telepon',
+  'KdRuangan',
+  'NamaRuangan',
+  'KdRuanganTujuanBPJS',
+  'KdDPJP',
+  'NamaDokter',
+  'NoRujukan',
+  'KdDiagnosaRujukan',
+  'DiagnosaRujukan',
+  'StatusCheckIn',
+  'StatusKontrol',
+  'NomorSurat',
+  'NoSEP',
+  'JenisPasien',
+  'KdKelompokPasien',
+  'NoAntrian',
+  'NomorSlot',
+  'JamCheckIn',
+  'CreatedAt',
+] as const;
+
+/**
+ * Stores a booking. `NoAntrian` 0 takes the clinic's next queue number on that date; the stored
+ * row is handed back.
+ */
+export function insertBooking(db: Database, row: BookingRow): BookingRow {
+  const insert = db.transaction((r: BookingRow) => {
+    const full = {
+      ...r,
+      NoAntrian: r.NoAntrian || nextQueueNumber(db, r.KdRuangan ?? '', r.TglRencanaBooking),
+    };
+    db.prepare(
+      `INSERT INTO bookings (${BOOKING_COLUMNS.join(', ')}) VALUES (${BOOKING_COLUMNS.map((c) => '@' + c).join(', ')})`,
+    ).run(full);
+    return full;
+  });
+  return insert(row);
+}
+
+export function findBookingByCode(db: Database, code: string): BookingRow | undefined {
+  return db.prepare('SELECT * FROM bookings WHERE KodeBooking = ?').get(code) as BookingRow | undefined;
+}
+
+/** Bookings of one insurance card that still lie ahead and are not checked in (the ones in the way). */
+export function findOpenBookingsForCard(
+  db: Database,
+  noKartu: string,
+  today: string = localDate(),
+): BookingRow[] {
+  return db
+    .prepare(
+      `SELECT * FROM bookings WHERE IdAsuransi = ? AND StatusCheckIn = 'B' AND TglRencanaBooking >= ?
+        ORDER BY TglRencanaBooking, CreatedAt`,
+    )
+    .all(noKartu, today) as BookingRow[];
+}
+
+/** Every booking of a patient, by record number or NIK, newest visit first. */
+export function findBookingsForPatient(db: Database, by: { noCM?: string; nik?: string }): BookingRow[] {
+  const [column, value] = by.noCM ? ['NoCM', by.noCM] : ['NIK', by.nik];
+  if (!value) return [];
+  // `column` is one of two fixed names, never input.
+  return db
+    .prepare(`SELECT * FROM bookings WHERE ${column} = ? ORDER BY TglRencanaBooking DESC`)
+    .all(value) as BookingRow[];
+}
+
+/** Counts the bookings made for the clinics serving an insurer clinic code on a date. */
+export function countBookingsForInsurerClinic(db: Database, kodePoli: string, date: string): number {
+  const row = db
+    .prepare('SELECT COUNT(*) AS n FROM bookings WHERE KdRuanganTujuanBPJS = ? AND TglRencanaBooking = ?')
+    .get(kodePoli, date) as { n: number };
+  return row.n;
+}
+
+/** Removes a booking; answers whether one was removed. */
+export function deleteBooking(db: Database, code: string): boolean {
+  return db.prepare('DELETE FROM bookings WHERE KodeBooking = ?').run(code).changes > 0;
+}
+
+/**
+ * A booking of the same person at the same hospital clinic on the same day, matched by any of the
+ * identifiers given (record number, NIK, insurance card).
+ */
+export function findSameDayBooking(
+  db: Database,
+  who: { noCM?: string | null; nik?: string | null; noKartu?: string | null },
+  kdRuangan: string,
+  date: string,
+): BookingRow | undefined {
+  return db
+    .prepare(
+      `SELECT * FROM bookings WHERE KdRuangan = ? AND TglRencanaBooking = ?
+          AND ((? IS NOT NULL AND NoCM = ?) OR (? IS NOT NULL AND NIK = ?) OR (? IS NOT NULL AND IdAsuransi = ?))
+        LIMIT 1`,
+    )
+    .get(
+      kdRuangan,
+      date,
+      who.noCM || null,
+      who.noCM || null,
+      who.nik || null,
+      who.nik || null,
+      who.noKartu || null,
+      who.noKartu || null,
+    ) as BookingRow | undefined;
+}

@@ -1,0 +1,28 @@
+// Dates: the hospital keeps calendar dates as "YYYY-MM-DD" in the server's local zone.
+
+/** Today plus `days`, as "YYYY-MM-DD" in local time. */
+export function localDate(days = 0, from: Date = new Date()): string {
+  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** Whole days from `a` to `b`, both "YYYY-MM-DD". */
+export function daysBetween(a: string, b: string): number {
+  const t = (s: string) => Date.UTC(+s.slice(0, 4), +s.slice(5, 7) - 1, +s.slice(8, 10));
+  return Math.round((t(b) - t(a)) / 86400000);
+}
+
+/** The latest visit date the app offers: the same day next month, clamped at that month's end. */
+export function latestVisitDate(today: string = localDate()): string {
+  const y = +today.slice(0, 4);
+  const m = +today.slice(5, 7); // 1-based, so `m` is next month's 0-based index
+  const day = +today.slice(8, 10);
+  const last = new Date(Date.UTC(y, m + 1, 0)).getUTCDate();
+  const d = new Date(Date.UTC(y, m, Math.min(day, last)));
+  return d.toISOString().slice(0, 10);
+}
+
+/** How the hospital's system writes a calendar date with a time: midnight in Western Indonesia. */
+export function withTime(date: string): string {
+  return `${date}T00:00:00.000+07:00`;
+}

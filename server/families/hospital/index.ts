@@ -1,0 +1,38 @@
+import type { Database } from 'better-sqlite3';
+
+import type { Family } from '../types';
+import { bookingsSchema, seedBookings } from './bookings';
+import { clinicsSchema, seedClinics } from './clinics';
+import { insurerSchema, seedInsurer } from './insurer';
+import { patientsSchema, seedPatients } from './patients';
+
+// The hospital's shared store, one module per kind of record: the insurer's participants and
+// referrals (insurer.ts; the stand-in answers for the insurer too), the hospital's patients
+// (patients.ts), clinics, practice schedules and payers (clinics.ts) and bookings (bookings.ts).
+// Other families read and write it only through these modules, so the SQL stays in one place;
+// SEED (seed.ts) names the seeded people for tests and journeys.
+
+export * from './bookings';
+export * from './clinics';
+export * from './dates';
+export * from './insurer';
+export * from './patients';
+export * from './seed';
+
+// Referrals point at the insurer's clinics, bookings at patients and clinics: that order.
+function schema(db: Database): void {
+  clinicsSchema(db);
+  insurerSchema(db);
+  patientsSchema(db);
+  bookingsSchema(db);
+}
+
+function seed(db: Database): void {
+  seedClinics(db);
+  seedInsurer(db);
+  seedPatients(db);
+  seedBookings(db);
+}
+
+/** The shared store itself: tables and seed, no paths of its own. */
+export const hospital: Family = { name: 'hospital', schema, seed, routes: {} };

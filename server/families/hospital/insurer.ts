@@ -1,0 +1,238 @@
+import type { Database } from 'better-sqlite3';
+
+// The insurer's side, which the stand-in answers too: insured persons (with their membership) and
+// their referrals, each from a first- or advanced-level facility, some of them control letters.
+
+import { localDate } from './dates';
+import { findInsurerClinic } from './clinics';
+import { SEED } from './seed';
+
+export interface InsuredRow {
+  noKartu: string;
+  nik: string;
+  nama: string;
+  tglLahir: string;
+  sex: string;
+  pisa: string;
+  noMR: string | null;
+  noTelepon: string | null;
+  hakKelasKode: string;
+  hakKelasNama: string;
+  jenisPesertaKode: string;
+  jenisPesertaNama: string;
+  /** The participant's membership is active. */
+  aktif: number;
+}
+
+export interface ReferralRow {
+  noKunjungan: string;
+  noKartu: string;
+  tglKunjungan: string;
+  /** 1: from a first-level facility (FKTP), 2: from an advanced one (FKRTL). */
+  asalFaskes: string;
+  provPerujukKode: string;
+  provPerujukNama: string;
+  diagnosaKode: string;
+  diagnosaNama: string;
+  poliKode: string;
+  keluhan: string;
+  statusKontrol: number;
+  nomorSurat: string | null;
+  /** An insurer-side condition the stand-in plays: 'outage' or 'error'; null normally. */
+  fault: string | null;
+}
+
+export function insurerSchema(db: Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS insured (
+      noKartu TEXT PRIMARY KEY, nik TEXT NOT NULL, nama TEXT NOT NULL, tglLahir TEXT NOT NULL,
+      sex TEXT NOT NULL, pisa TEXT NOT NULL, noMR TEXT, noTelepon TEXT,
+      hakKelasKode TEXT NOT NULL, hakKelasNama TEXT NOT NULL,
+      jenisPesertaKode TEXT NOT NULL, jenisPesertaNama TEXT NOT NULL, aktif INTEGER NOT NULL DEFAULT 1
+    );
+    CREATE TABLE IF NOT EXISTS referrals (
+      noKunjungan TEXT PRIMARY KEY, noKartu TEXT NOT NULL REFERENCES insured(noKartu),
+      tglKunjungan TEXT NOT NULL, asalFaskes TEXT NOT NULL,
+      provPerujukKode TEXT NOT NULL, provPerujukNama TEXT NOT NULL,
+      diagnosaKode TEXT NOT NULL, diagnosaNama TEXT NOT NULL,
+      poliKode TEXT NOT NULL REFERENCES insurer_clinics(kode), keluhan TEXT NOT NULL DEFAULT '',
+      statusKontrol INTEGER NOT NULL DEFAULT 0, nomorSurat TEXT, fault TEXT
+    );
+  `);
+}
+
+export function seedInsurer(db: Database): void {
+  const insured = db.prepare(
+    `INSERT INTO insured VALUES (@noKartu, @nik, @nama, @tglLahir, @sex, @pisa, @noMR, @noTelepon,
+       @hakKelasKode, @hakKelasNama, @jenisPesertaKode, @jenisPesertaNama, @aktif)`,
+  );
+  const person = (
+    noKartu: string,
+    nik: string,
+    nama: string,
+    tglLahir: string,
+    sex: string,
+    extra: Partial<InsuredRow> = {},
+  ): void => {
+    insured.run({
+      noKartu,
+      nik,
+      nama,
+      tglLahir,
+      sex,
+      pisa: '1',
+      noMR: null,
+      noTelepon: null,
+      hakKelasKode: '2',
+      hakKelasNama: 'KELAS II',
+      jenisPesertaKode: '14',
+      jenisPesertaNama: 'PBI (APBN)',
+      aktif: 1,
+      ...extra,
+    });
+  };
+  person(SEED.returning.noKartu, '3276011203850001', 'Budi Santoso', SEED.returning.tglLahir, 'L', {
+    noMR: SEED.returning.noCM,
+    noTelepon: '081234567801',
+    jenisPesertaKode: '1',
+    jenisPesertaNama: 'PEKERJA PENERIMA UPAH',
+  });
+  person(SEED.advanced.noKartu, '3276013011720002', 'Sri Wahyuni', SEED.advanced.tglLahir, 'P', {
+    noMR: SEED.advanced.noCM,
+    hakKelasKode: '1',
+    hakKelasNama: 'KELAS I',
+  });
+  person(SEED.earlier.noKartu, '3276010505800003', 'Agus Prasetyo', '1980-05-05', 'L');
+  person(SEED.control.noKartu, '3276011508750004', 'Dewi Lestari', '1975-08-15', 'P');
+  person(SEED.newPatient.noKartu, '3276012202000005', 'Rizky Ramadhan', '2000-02-22', 'L', { pisa: '3' });
+  person(SEED.unlinked.noKartu, '3276010107900006', 'Siti Nurhaliza', SEED.unlinked.tglLahir, 'P');
+  person('0001234567807', '3276011010600007', 'Hendra Gunawan', '1960-10-10', 'L');
+  person('0001234567808', '3276012512880008', 'Maria Ulfa', '1988-12-25', 'P', { aktif: 0 });
+  person('0001234567809', '', 'Joko Susilo', '1955-04-17', 'L');
+  person('0001234567810', '3276010303930010', 'Nur Aini', '1993-03-03', 'P');
+
+  const referral = db.prepare(
+    `INSERT INTO referrals VALUES (@noKunjungan, @noKartu, @tglKunjungan, @asalFaskes, @provPerujukKode,
+       @provPerujukNama, @diagnosaKode, @diagnosaNama, @poliKode, @keluhan, @statusKontrol, @nomorSurat, @fault)`,
+  );
+  const refer = (
+    noKunjungan: string,
+    noKartu: string,
+    poliKode: string,
+    extra: Partial<ReferralRow> = {},
+  ): void => {
+    referral.run({
+      noKunjungan,
+      noKartu,
+      tglKunjungan: localDate(-5),
+      asalFaskes: '1',
+      provPerujukKode: '0112R001',
+      provPerujukNama: 'Puskesmas Nagrasela Kota',
+      diagnosaKode: 'K29.7',
+      diagnosaNama: 'Gastritis, unspecified',
+      poliKode,
+      keluhan: 'nyeri ulu hati',
+      statusKontrol: 0,
+      nomorSurat: null,
+      fault: null,
+      ...extra,
+    });
+  };
+  refer(SEED.returning.noRujukan, SEED.returning.noKartu, 'INT');
+  refer(SEED.advanced.noRujukan, SEED.advanced.noKartu, 'JAN', {
+    asalFaskes: '2',
+    provPerujukKode: '1007R002',
+    provPerujukNama: 'RSU Harapan Sehat',
+    diagnosaKode: 'I25.1',
+    diagnosaNama: 'Atherosclerotic heart disease',
+    statusKontrol: 1,
+    nomorSurat: '1007R0020426K000155',
+  });
+  refer(SEED.earlier.noRujukan, SEED.earlier.noKartu, 'MAT', {
+    diagnosaKode: 'H52.1',
+    diagnosaNama: 'Myopia',
+  });
+  refer(SEED.control.noRujukan, SEED.control.noKartu, 'INT');
+  refer(SEED.newPatient.noRujukan, SEED.newPatient.noKartu, 'ANA', {
+    diagnosaKode: 'J06.9',
+    diagnosaNama: 'Acute upper respiratory infection',
+  });
+  refer(SEED.unlinked.noRujukan, SEED.unlinked.noKartu, 'INT');
+  refer(SEED.expired.noRujukan, '0001234567807', 'INT', { tglKunjungan: localDate(-120) });
+  refer(SEED.inactive.noRujukan, '0001234567808', 'INT');
+  // ORT has a quota of 0: its online bookings are full on every day.
+  refer(SEED.full.noRujukan, '0001234567810', 'ORT', {
+    diagnosaKode: 'M17.1',
+    diagnosaNama: 'Primary gonarthrosis',
+  });
+  refer(SEED.insurerError.noRujukan, '0001234567810', 'INT', { fault: 'error' });
+  refer(SEED.insurerOutage.noRujukan, '0001234567810', 'INT', { fault: 'outage' });
+  refer(SEED.noSchedule.noRujukan, '0001234567809', 'GIG', {
+    diagnosaKode: 'K02.1',
+    diagnosaNama: 'Caries of dentine',
+  });
+  refer(SEED.scheduleDown.noRujukan, '0001234567809', 'SAR', {
+    diagnosaKode: 'G43.9',
+    diagnosaNama: 'Migraine',
+  });
+  refer(SEED.scheduleRefused.noRujukan, '0001234567809', 'INT-GE', {
+    diagnosaKode: 'K76.0',
+    diagnosaNama: 'Fatty liver, not elsewhere classified',
+  });
+}
+
+export function findInsured(db: Database, noKartu: string): InsuredRow | undefined {
+  return db.prepare('SELECT * FROM insured WHERE noKartu = ?').get(noKartu) as InsuredRow | undefined;
+}
+
+export function findReferral(db: Database, noKunjungan: string): ReferralRow | undefined {
+  return db.prepare('SELECT * FROM referrals WHERE noKunjungan = ?').get(noKunjungan) as
+    | ReferralRow
+    | undefined;
+}
+
+export function listReferralsForCard(db: Database, noKartu: string): ReferralRow[] {
+  return db
+    .prepare('SELECT * FROM referrals WHERE noKartu = ? ORDER BY tglKunjungan DESC')
+    .all(noKartu) as ReferralRow[];
+}
+
+/** The insurer's `rujukan` object in full, as its referral services describe it. */
+export function referralObject(db: Database, ref: ReferralRow): Record<string, unknown> {
+  const p = findInsured(db, ref.noKartu);
+  const poli = findInsurerClinic(db, ref.poliKode);
+  if (!p || !poli) throw new Error('referral without participant or clinic');
+  const age = (at: string) => {
+    const years = +at.slice(0, 4) - +p.tglLahir.slice(0, 4) - (at.slice(5) < p.tglLahir.slice(5) ? 1 : 0);
+    return `${years} tahun`;
+  };
+  const today = localDate();
+  return {
+    diagnosa: { kode: ref.diagnosaKode, nama: ref.diagnosaNama },
+    keluhan: ref.keluhan,
+    noKunjungan: ref.noKunjungan,
+    pelayanan: { kode: '2', nama: 'Rawat Jalan' },
+    peserta: {
+      cob: { nmAsuransi: null, noAsuransi: null, tglTAT: null, tglTMT: null },
+      hakKelas: { keterangan: p.hakKelasNama, kode: p.hakKelasKode },
+      informasi: { dinsos: null, noSKTM: null, prolanisPRB: null },
+      jenisPeserta: { keterangan: p.jenisPesertaNama, kode: p.jenisPesertaKode },
+      mr: { noMR: p.noMR, noTelepon: p.noTelepon },
+      nama: p.nama,
+      nik: p.nik,
+      noKartu: p.noKartu,
+      pisa: p.pisa,
+      provUmum: { kdProvider: ref.provPerujukKode, nmProvider: ref.provPerujukNama },
+      sex: p.sex,
+      statusPeserta: p.aktif ? { keterangan: 'AKTIF', kode: '0' } : { keterangan: 'TIDAK AKTIF', kode: '1' },
+      tglCetakKartu: '2019-01-15',
+      tglLahir: p.tglLahir,
+      tglTAT: '2030-12-31',
+      tglTMT: '2014-01-01',
+      umur: { umurSaatPelayanan: age(ref.tglKunjungan), umurSekarang: age(today) },
+    },
+    poliRujukan: { kode: poli.kode, nama: poli.nama },
+    provPerujuk: { kode: ref.provPerujukKode, nama: ref.provPerujukNama },
+    tglKunjungan: ref.tglKunjungan,
+  };
+}

@@ -1,0 +1,143 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Database } from 'better-sqlite3';
+
+// The hospital's patients: one record number each, with the NIK and the insurance card linked to
+// it when the hospital knows them.
+
+import { SEED } from './seed';
+
+export interface PatientRow {
+  noCM: string;
+  nama: string;
+  tempatLahir: string;
+  /** "YYYY-MM-DD". */
+  tglLahir: string;
+  jenisKelamin: string;
+  alamat: string;
+  kelurahan: string;
+  kecamatan: string;
+  kota: string;
+  nik: string | null;
+  /** The insurance card linked to the record, if any. */
+  noKartu: string | null;
+  telepon: string | null;
+}
+
+export function patientsSchema(db: Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS patients (
+      noCM TEXT PRIMARY KEY, nama TEXT NOT NULL, tempatLahir TEXT NOT NULL, tglLahir TEXT NOT NULL,
+      jenisKelamin TEXT NOT NULL, alamat TEXT NOT NULL, kelurahan TEXT NOT NULL, kecamatan TEXT NOT NULL,
+      kota TEXT NOT NULL, nik TEXT, noKartu TEXT, telepon TEXT
+    );
+    CREATE INDEX IF NOT EXISTS patients_card ON patients(noKartu);
+    CREATE INDEX IF NOT EXISTS patients_nik ON patients(nik);
+  `);
+}
+
+export function seedPatients(db: Database): void {
+  const patient = db.prepare(
+    `INSERT INTO patients VALUES (@noCM, @nama, @tempatLahir, @tglLahir, @jenisKelamin, @alamat, @kelurahan,
+       @kecamatan, @kota, @nik, @noKartu, @telepon)`,
+  );
+  const place = { kelurahan: 'Sukamaju', kecamatan: 'Nagrasela Tengah', kota: 'Kota Nagrasela' };
+  patient.run({
+    noCM: SEED.returning.noCM,
+    nama: 'Budi Santoso',
+    tempatLahir: 'Bandung',
+    tglLahir: SEED.returning.tglLahir,
+    jenisKelamin: 'L',
+    alamat: 'Jl. Merdeka No. 12',
+    ...place,
+    nik: '3276011203850001',
+    noKartu: SEED.returning.noKartu,
+    telepon: '081234567801',
+  });
+  patient.run({
+    noCM: SEED.advanced.noCM,
+    nama: 'Sri Wahyuni',
+    tempatLahir: 'Nagrasela',
+    tglLahir: SEED.advanced.tglLahir,
+    jenisKelamin: 'P',
+    alamat: 'Jl. Kenanga No. 3',
+    ...place,
+    nik: '3276013011720002',
+    noKartu: SEED.advanced.noKartu,
+    telepon: '081234567802',
+  });
+  patient.run({
+    noCM: '567890',
+    nama: 'Agus Prasetyo',
+    tempatLahir: 'Garut',
+    tglLahir: '1980-05-05',
+    jenisKelamin: 'L',
+    alamat: 'Jl. Melati No. 8',
+    ...place,
+    nik: '3276010505800003',
+    noKartu: SEED.earlier.noKartu,
+    telepon: '081234567803',
+  });
+  patient.run({
+    noCM: '678901',
+    nama: 'Dewi Lestari',
+    tempatLahir: 'Cianjur',
+    tglLahir: '1975-08-15',
+    jenisKelamin: 'P',
+    alamat: 'Jl. Anggrek No. 21',
+    ...place,
+    nik: '3276011508750004',
+    noKartu: SEED.control.noKartu,
+    telepon: '081234567804',
+  });
+  patient.run({
+    noCM: SEED.unlinked.noCM,
+    nama: 'Siti Nurhaliza',
+    tempatLahir: 'Sumedang',
+    tglLahir: SEED.unlinked.tglLahir,
+    jenisKelamin: 'P',
+    alamat: 'Gg. Mawar No. 5',
+    ...place,
+    nik: null,
+    noKartu: null,
+    telepon: null,
+  });
+  patient.run({
+    noCM: SEED.otherCard.noCM,
+    nama: 'Ahmad Fauzi',
+    tempatLahir: 'Tasikmalaya',
+    tglLahir: SEED.otherCard.tglLahir,
+    jenisKelamin: 'L',
+    alamat: 'Jl. Cempaka No. 40',
+    ...place,
+    nik: '3276012001680011',
+    noKartu: '0001234567899',
+    telepon: null,
+  });
+}
+
+export function findPatientByNoCM(db: Database, noCM: string): PatientRow | undefined {
+  return db.prepare('SELECT * FROM patients WHERE noCM = ?').get(noCM) as PatientRow | undefined;
+}
+
+export function findPatientByCard(db: Database, noKartu: string): PatientRow | undefined {
+  return db.prepare('SELECT * FROM patients WHERE noKartu = ?').get(noKartu) as PatientRow | undefined;
+}
+
+export function findPatientByNik(db: Database, nik: string): PatientRow | undefined {
+  return db.prepare('SELECT * FROM patients WHERE nik = ?').get(nik) as PatientRow | undefined;
+}
+
+/** Adds a hospital patient (a new patient's first registration); the record number is drawn here. */
+export function insertPatient(db: Database, row: Omit<PatientRow, 'noCM'>): PatientRow {
+  const taken = db.prepare('SELECT 1 FROM patients WHERE noCM = ?');
+  let noCM = '';
+  do noCM = String(100000 + (randomBytes(4).readUInt32BE(0) % 900000));
+  while (taken.get(noCM));
+  const full = { ...row, noCM };
+  db.prepare(
+    `INSERT INTO patients VALUES (@noCM, @nama, @tempatLahir, @tglLahir, @jenisKelamin, @alamat, @kelurahan,
+       @kecamatan, @kota, @nik, @noKartu, @telepon)`,
+  ).run(full);
+  return full;
+}

@@ -1,0 +1,50 @@
+/** Seeded people, by the outcome each one reaches; tests and journeys name them from here. */
+export const SEED = {
+  /**
+   * Returning patient linked to the card; FKTP referral: 205, pre-check finds the record. The
+   * clinic INT's schedule and clinic list mix in its sub-clinic INT-GE, so kept options skip numbers.
+   */
+  returning: {
+    noRujukan: '0112R0010526B000101',
+    noKartu: '0001234567801',
+    noCM: '123456',
+    tglLahir: '1985-03-12',
+  },
+  /** FKRTL referral: flag 0 answers 201, flag 1 answers 205; a control visit. */
+  advanced: {
+    noRujukan: '1007R0020426B000202',
+    noKartu: '0001234567802',
+    noCM: '234567',
+    tglLahir: '1972-11-30',
+  },
+  /** Has an earlier ordinary booking: 211. */
+  earlier: { noRujukan: '0112R0010526B000303', noKartu: '0001234567803', bookingCode: 'BK2611A7Q3' },
+  /** Has an earlier control booking: an unlisted code with the control booking. */
+  control: { noRujukan: '0112R0010526B000404', noKartu: '0001234567804', bookingCode: 'BK2611C9M5' },
+  /** No hospital record yet: the new-patient road. */
+  newPatient: { noRujukan: '0112R0010526B000505', noKartu: '0001234567805' },
+  /** Hospital record not linked to the card: patients/mr answers 201; no pre-check match. */
+  unlinked: {
+    noRujukan: '0112R0010526B000606',
+    noKartu: '0001234567806',
+    noCM: '345678',
+    tglLahir: '1990-07-01',
+  },
+  /** A record linked to another card: patients/mr with this record number answers 202. */
+  otherCard: { noCM: '456789', tglLahir: '1968-01-20' },
+  /** Referral older than its validity: 401. */
+  expired: { noRujukan: '0112R0010126B000707' },
+  /** Inactive membership: 403. */
+  inactive: { noRujukan: '0112R0010526B000808' },
+  /** Clinic whose online quota is used up: 206. */
+  full: { noRujukan: '0112R0010526B000909' },
+  /** Insurer errors: 500 and 503. */
+  insurerError: { noRujukan: '0112R0010526B001010' },
+  insurerOutage: { noRujukan: '0112R0010526B001111' },
+  /** Clinic without a practice schedule (201 on the schedule) and without a hospital clinic (404). */
+  noSchedule: { noRujukan: '0112R0010526B001212' },
+  /** Clinic whose schedule service is down: 503 on the schedule. */
+  scheduleDown: { noRujukan: '0112R0010526B001313' },
+  /** Sub-clinic whose schedule the insurer refuses to give (400) while its hospital clinic lists. */
+  scheduleRefused: { noRujukan: '0112R0010526B001414' },
+} as const;
