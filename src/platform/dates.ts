@@ -36,3 +36,16 @@ export function parseServerDate(text: string): dayjs.Dayjs {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   return m ? dayjs(new Date(+m[1], +m[2] - 1, +m[3])) : dayjs(text);
 }
+
+// Taken when this module loads, which the app's entry does before the first screen opens.
+let startedAt = new Date();
+
+/** The moment the app started; the visit-date calendars fix their limits from it. */
+export function appStartTime(): Date {
+  return startedAt;
+}
+
+/** Tests only: pretend the app started at `at`. */
+export function setAppStartTime(at: Date): void {
+  startedAt = at;
+}

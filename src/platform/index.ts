@@ -11,6 +11,7 @@ export { backKey } from './backKey';
 export type { BackHandlerFn } from './backKey';
 export { systemToast } from './systemToast';
 export {
+  appStartTime,
   dayjs,
   formatDayMonthYear,
   formatFileDate,

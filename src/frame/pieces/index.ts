@@ -28,3 +28,15 @@ export { BackGuard } from './BackGuard';
 export { LabelledField, TouchField, SelectPicker, Card, pageStyles } from './fields';
 export type { PickerOption } from './fields';
 export { EmptySearchText, getTextData, setTextData } from './textData';
+export {
+  MonthCalendar,
+  MONTH_NAMES,
+  WEEKDAY_NAMES,
+  dayLabel,
+  inRange,
+  rangeOfDays,
+  rangeToNextMonth,
+} from './MonthCalendar';
+export type { CalendarRange, MonthCalendarProps } from './MonthCalendar';
+export { SlotCard, clockMinutes, formatClock, hasPlaces, slotQuotaRequest, slotTimes } from './SlotCard';
+export type { SlotQuotaReply, SlotRow } from './SlotCard';
