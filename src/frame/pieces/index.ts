@@ -40,3 +40,5 @@ export {
 export type { CalendarRange, MonthCalendarProps } from './MonthCalendar';
 export { SlotCard, clockMinutes, formatClock, hasPlaces, slotQuotaRequest, slotTimes } from './SlotCard';
 export type { SlotQuotaReply, SlotRow } from './SlotCard';
+export { useScreenLeaving } from './useScreenLeaving';
+export type { Leaving } from './useScreenLeaving';

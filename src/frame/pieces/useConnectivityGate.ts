@@ -7,9 +7,13 @@ export const OFFLINE_MESSAGE = 'Koneksi jaringan Anda tidak tersedia, periksa ke
 /**
  * The screen's connection flag `status` (absent until the first answer counts as offline) and a
  * gate: `gate(action, onOffline)` runs the action only when `status` is true. `onOffline` may be
- * given once to the hook (usually the banner's `showOffline`) instead of to every gate.
+ * given once to the hook (usually the banner's `showOffline`) instead of to every gate. With `listen`
+ * false the screen keeps no flag at all: nothing is queried or heard, and the gate stays shut.
  */
-export function useConnectivityGate(defaultOnOffline?: () => void): {
+export function useConnectivityGate(
+  defaultOnOffline?: () => void,
+  listen: boolean = true,
+): {
   status: boolean | undefined;
   gate: (action: () => void, onOffline?: () => void) => void;
 } {
@@ -21,6 +25,7 @@ export function useConnectivityGate(defaultOnOffline?: () => void): {
   });
 
   useEffect(() => {
+    if (!listen) return;
     let open = true;
     let heardEvent = false;
     const store = (connected: boolean) => {
@@ -44,7 +49,7 @@ export function useConnectivityGate(defaultOnOffline?: () => void): {
       open = false;
       unsubscribe();
     };
-  }, []);
+  }, [listen]);
 
   const gate = useCallback((action: () => void, onOffline?: () => void) => {
     if (statusRef.current === true) action();
