@@ -1,7 +1,8 @@
 // `npm test`: every test of the project — typecheck, lint, the app's jest suites, the stand-in
 // service's tests over HTTP, and the browser journeys — ending on one "N passed, N failed" line.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureChromium, ensureInstalled, ensureWebBuild, root } from './lib.mjs';
@@ -46,8 +47,19 @@ const format = await step('format', 'npx', ['prettier', '--check', '.']);
 if (format.code === 0) passed++;
 else failed++;
 
+// `--fresh-jest-cache` (CI) transforms everything anew, as on a machine that has never run the tests.
+const freshCache = process.argv.includes('--fresh-jest-cache')
+  ? mkdtempSync(join(tmpdir(), 'kalvora-jest-'))
+  : undefined;
 const jestJson = join(artifacts, 'jest.json');
-const jest = await step('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+const jest = await step('jest', 'npx', [
+  'jest',
+  '--ci',
+  '--json',
+  `--outputFile=${jestJson}`,
+  ...(freshCache ? [`--cacheDirectory=${freshCache}`] : []),
+]);
+if (freshCache) rmSync(freshCache, { recursive: true, force: true });
 try {
   const result = JSON.parse(readFileSync(jestJson, 'utf8'));
   passed += result.numPassedTests;

@@ -26,6 +26,8 @@ jest.mock('expo-font', () => ({
 // The JS stack renders gesture-handler views, which need their native module stubbed.
 import 'react-native-gesture-handler/jestSetup';
 
+import './preload';
+
 // The platform doubles come first: the request layer that transport.ts loads reads the platform.
 import { resetDoubles } from './platform';
 import { installTransport } from './transport';
