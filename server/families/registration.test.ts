@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { call, callAs, freshServiceEachTest, type DeviceKeys, type TestService } from '../testing';
-import { findBookingByCode, localDate } from './hospital';
+import { findBookingByCode, localDate, serviceDay } from './hospital';
 import { MAX_ATTEMPTS } from './sms';
 
 const BPJS = 'app-users/FinalRegistrationAutoSlot';
 const NON_BPJS = 'app-users/FinalRegistrationAutoSlotNonBPJS';
-const DAY = localDate(1);
+// Past the seeded bookings' days, so the queue numbers start at 1.
+const DAY = serviceDay(4);
 
 let service: TestService;
 let keys: DeviceKeys;
@@ -127,7 +128,7 @@ describe('the final registration', () => {
     });
     assert.equal(second.json.metaData.code, 200, second.text);
     const otherDay = await callAs(service, keys, BPJS, {
-      body: bpjsBody({ TglRencanaBooking: localDate(6) }),
+      body: bpjsBody({ TglRencanaBooking: serviceDay(6) }),
     });
     const otherClinic = await callAs(service, keys, BPJS, { body: bpjsBody({ KdRuangan: 107 }) });
     const queue = [first, second, otherDay, otherClinic].map((r) => r.json.response.dataBooking.NoAntrian);
@@ -184,19 +185,19 @@ describe('the final registration', () => {
         .code,
       200,
     );
-    await refused(nonBpjsBody(fresh.pin, fresh.secret, { TglRencanaBooking: localDate(3) }));
+    await refused(nonBpjsBody(fresh.pin, fresh.secret, { TglRencanaBooking: serviceDay(3) }));
 
     // Too many tries: after the wrong ones even the right PIN is refused.
     const tried = await pinFor(phone);
     const wrong = tried.pin === '000000' ? '111111' : '000000';
     for (let i = 0; i < MAX_ATTEMPTS; i++)
-      await refused(nonBpjsBody(wrong, tried.secret, { TglRencanaBooking: localDate(4) }));
-    await refused(nonBpjsBody(tried.pin, tried.secret, { TglRencanaBooking: localDate(4) }));
+      await refused(nonBpjsBody(wrong, tried.secret, { TglRencanaBooking: serviceDay(4) }));
+    await refused(nonBpjsBody(tried.pin, tried.secret, { TglRencanaBooking: serviceDay(4) }));
 
     // Expired.
     const late = await pinFor(phone);
     service.db.prepare('UPDATE sms_pins SET expiresAt = 0 WHERE secret = ?').run(late.secret);
-    await refused(nonBpjsBody(late.pin, late.secret, { TglRencanaBooking: localDate(5) }));
+    await refused(nonBpjsBody(late.pin, late.secret, { TglRencanaBooking: serviceDay(5) }));
 
     const booked = service.db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE NoCM = ?').get('234567') as {
       n: number;

@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 // Bookings: one row per visit booked, carrying the patient's and the clinic's data as they stood
 // when it was made (the proof and the history show them from here).
 
-import { findClinicById } from './clinics';
+import { findClinicById, type HospitalClinicRow } from './clinics';
 import { localDate } from './dates';
 import { findPatientByNoCM } from './patients';
 import { SEED } from './seed';
@@ -66,6 +66,47 @@ export function bookingsSchema(db: Database): void {
   `);
 }
 
+/**
+ * A booking at a hospital clinic not yet stored: a fresh code, status "B", the next queue number
+ * once stored, and nothing known of the patient beyond `fields`.
+ */
+export function draftBooking(
+  clinic: HospitalClinicRow,
+  fields: Partial<BookingRow> & Pick<BookingRow, 'TglRencanaBooking' | 'NamaPeserta' | 'JenisPasien'>,
+): BookingRow {
+  return {
+    KodeBooking: newBookingCode(),
+    NoCM: null,
+    TglLahirPeserta: null,
+    JenisKelamin: null,
+    Alamat: null,
+    Kelurahan: null,
+    Kecamatan: null,
+    Kota: null,
+    NIK: null,
+    IdAsuransi: null,
+    Telepon: null,
+    KdRuangan: String(clinic.id),
+    NamaRuangan: clinic.nama,
+    KdRuanganTujuanBPJS: clinic.kode,
+    KdDPJP: null,
+    NamaDokter: null,
+    NoRujukan: null,
+    KdDiagnosaRujukan: null,
+    DiagnosaRujukan: null,
+    StatusCheckIn: 'B',
+    StatusKontrol: 0,
+    NomorSurat: null,
+    NoSEP: null,
+    KdKelompokPasien: null,
+    NoAntrian: 0,
+    NomorSlot: null,
+    JamCheckIn: null,
+    CreatedAt: new Date().toISOString(),
+    ...fields,
+  };
+}
+
 export function seedBookings(db: Database): void {
   // Seeded bookings take the patient's and the clinic's own data, as the final registration does.
   const seedBooking = (
@@ -76,38 +117,25 @@ export function seedBookings(db: Database): void {
     const p = findPatientByNoCM(db, noCM);
     const c = findClinicById(db, clinicId);
     if (!p || !c) throw new Error('seed booking without its patient or clinic');
-    insertBooking(db, {
-      NoCM: p.noCM,
-      NamaPeserta: p.nama.toUpperCase(),
-      TglLahirPeserta: p.tglLahir,
-      JenisKelamin: p.jenisKelamin,
-      Alamat: p.alamat,
-      Kelurahan: p.kelurahan,
-      Kecamatan: p.kecamatan,
-      Kota: p.kota,
-      NIK: p.nik,
-      IdAsuransi: p.noKartu,
-      Telepon: p.telepon,
-      KdRuangan: String(c.id),
-      NamaRuangan: c.nama,
-      KdRuanganTujuanBPJS: c.kode,
-      KdDPJP: null,
-      NamaDokter: null,
-      NoRujukan: null,
-      KdDiagnosaRujukan: null,
-      DiagnosaRujukan: null,
-      StatusCheckIn: 'B',
-      StatusKontrol: 0,
-      NomorSurat: null,
-      NoSEP: null,
-      JenisPasien: 'BPJS Kesehatan',
-      KdKelompokPasien: null,
-      NoAntrian: 0,
-      NomorSlot: null,
-      JamCheckIn: '07:00 - 09:00',
-      CreatedAt: new Date().toISOString(),
-      ...extra,
-    });
+    insertBooking(
+      db,
+      draftBooking(c, {
+        NoCM: p.noCM,
+        NamaPeserta: p.nama.toUpperCase(),
+        TglLahirPeserta: p.tglLahir,
+        JenisKelamin: p.jenisKelamin,
+        Alamat: p.alamat,
+        Kelurahan: p.kelurahan,
+        Kecamatan: p.kecamatan,
+        Kota: p.kota,
+        NIK: p.nik,
+        IdAsuransi: p.noKartu,
+        Telepon: p.telepon,
+        JenisPasien: 'BPJS Kesehatan',
+        JamCheckIn: '07:00 - 09:00',
+        ...extra,
+      }),
+    );
   };
   seedBooking('567890', 105, {
     KodeBooking: SEED.earlier.bookingCode,

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 // Clinics and their schedules: the insurer's clinic codes with their online quotas, the hospital's
 // own clinics serving them, the doctors' practice days, and the payers of the non-BPJS roads.
 
-import { localDate } from './dates';
+import { isSunday, localDate } from './dates';
 
 export interface InsurerClinicRow {
   kode: string;
@@ -103,7 +103,7 @@ export function seedClinics(db: Database): void {
     doctor.run(kode, nama);
     for (let day = 0; day <= 40; day++) {
       const date = localDate(day);
-      if (new Date(`${date}T12:00:00Z`).getUTCDay() === 0) continue; // no practice on Sundays
+      if (isSunday(date)) continue; // no practice on Sundays
       slot.run(kode, poli, date, mulai, selesai, 30);
     }
   }

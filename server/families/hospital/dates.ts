@@ -26,3 +26,18 @@ export function latestVisitDate(today: string = localDate()): string {
 export function withTime(date: string): string {
   return `${date}T00:00:00.000+07:00`;
 }
+
+/**
+ * The first day on or after today plus `days` on which the clinics serve (every day but Sunday), as
+ * "YYYY-MM-DD" in local time.
+ */
+export function serviceDay(days = 1, from: Date = new Date()): string {
+  let date = localDate(days, from);
+  while (isSunday(date)) date = localDate(++days, from);
+  return date;
+}
+
+/** Whether a "YYYY-MM-DD" date falls on a Sunday, when no clinic serves. */
+export function isSunday(date: string): boolean {
+  return new Date(`${date}T12:00:00Z`).getUTCDay() === 0;
+}

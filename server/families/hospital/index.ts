@@ -5,10 +5,12 @@ import { bookingsSchema, seedBookings } from './bookings';
 import { clinicsSchema, seedClinics } from './clinics';
 import { insurerSchema, seedInsurer } from './insurer';
 import { patientsSchema, seedPatients } from './patients';
+import { seedSlots, slotsSchema } from './slots';
 
 // The hospital's shared store, one module per kind of record: the insurer's participants and
 // referrals (insurer.ts; the stand-in answers for the insurer too), the hospital's patients
-// (patients.ts), clinics, practice schedules and payers (clinics.ts) and bookings (bookings.ts).
+// (patients.ts), clinics, practice schedules and payers (clinics.ts), bookings (bookings.ts) and
+// the time slots with their quotas, which bookings take places in (slots.ts).
 // Other families read and write it only through these modules, so the SQL stays in one place;
 // SEED (seed.ts) names the seeded people for tests and journeys.
 
@@ -18,13 +20,16 @@ export * from './dates';
 export * from './insurer';
 export * from './patients';
 export * from './seed';
+export * from './slots';
 
-// Referrals point at the insurer's clinics, bookings at patients and clinics: that order.
+// Referrals point at the insurer's clinics, bookings at patients and clinics, slot places at
+// bookings: that order.
 function schema(db: Database): void {
   clinicsSchema(db);
   insurerSchema(db);
   patientsSchema(db);
   bookingsSchema(db);
+  slotsSchema(db);
 }
 
 function seed(db: Database): void {
@@ -32,6 +37,7 @@ function seed(db: Database): void {
   seedInsurer(db);
   seedPatients(db);
   seedBookings(db);
+  seedSlots(db);
 }
 
 /** The shared store itself: tables and seed, no paths of its own. */

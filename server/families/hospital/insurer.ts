@@ -61,11 +61,55 @@ export function insurerSchema(db: Database): void {
   `);
 }
 
-export function seedInsurer(db: Database): void {
-  const insured = db.prepare(
+/** Adds an insured person; the fields left out take an ordinary active member's values. */
+export function addInsured(
+  db: Database,
+  row: Pick<InsuredRow, 'noKartu' | 'nik' | 'nama' | 'tglLahir' | 'sex'> & Partial<InsuredRow>,
+): InsuredRow {
+  const full: InsuredRow = {
+    pisa: '1',
+    noMR: null,
+    noTelepon: null,
+    hakKelasKode: '2',
+    hakKelasNama: 'KELAS II',
+    jenisPesertaKode: '14',
+    jenisPesertaNama: 'PBI (APBN)',
+    aktif: 1,
+    ...row,
+  };
+  db.prepare(
     `INSERT INTO insured VALUES (@noKartu, @nik, @nama, @tglLahir, @sex, @pisa, @noMR, @noTelepon,
        @hakKelasKode, @hakKelasNama, @jenisPesertaKode, @jenisPesertaNama, @aktif)`,
-  );
+  ).run(full);
+  return full;
+}
+
+/** Adds a referral of a card to an insurer clinic; left out: a first-level referral of five days ago. */
+export function addReferral(
+  db: Database,
+  row: Pick<ReferralRow, 'noKunjungan' | 'noKartu' | 'poliKode'> & Partial<ReferralRow>,
+): ReferralRow {
+  const full: ReferralRow = {
+    tglKunjungan: localDate(-5),
+    asalFaskes: '1',
+    provPerujukKode: '0112R001',
+    provPerujukNama: 'Puskesmas Nagrasela Kota',
+    diagnosaKode: 'K29.7',
+    diagnosaNama: 'Gastritis, unspecified',
+    keluhan: 'nyeri ulu hati',
+    statusKontrol: 0,
+    nomorSurat: null,
+    fault: null,
+    ...row,
+  };
+  db.prepare(
+    `INSERT INTO referrals VALUES (@noKunjungan, @noKartu, @tglKunjungan, @asalFaskes, @provPerujukKode,
+       @provPerujukNama, @diagnosaKode, @diagnosaNama, @poliKode, @keluhan, @statusKontrol, @nomorSurat, @fault)`,
+  ).run(full);
+  return full;
+}
+
+export function seedInsurer(db: Database): void {
   const person = (
     noKartu: string,
     nik: string,
@@ -73,24 +117,7 @@ export function seedInsurer(db: Database): void {
     tglLahir: string,
     sex: string,
     extra: Partial<InsuredRow> = {},
-  ): void => {
-    insured.run({
-      noKartu,
-      nik,
-      nama,
-      tglLahir,
-      sex,
-      pisa: '1',
-      noMR: null,
-      noTelepon: null,
-      hakKelasKode: '2',
-      hakKelasNama: 'KELAS II',
-      jenisPesertaKode: '14',
-      jenisPesertaNama: 'PBI (APBN)',
-      aktif: 1,
-      ...extra,
-    });
-  };
+  ) => addInsured(db, { noKartu, nik, nama, tglLahir, sex, ...extra });
   person(SEED.returning.noKartu, '3276011203850001', 'Budi Santoso', SEED.returning.tglLahir, 'L', {
     noMR: SEED.returning.noCM,
     noTelepon: '081234567801',
@@ -111,33 +138,8 @@ export function seedInsurer(db: Database): void {
   person('0001234567809', '', 'Joko Susilo', '1955-04-17', 'L');
   person('0001234567810', '3276010303930010', 'Nur Aini', '1993-03-03', 'P');
 
-  const referral = db.prepare(
-    `INSERT INTO referrals VALUES (@noKunjungan, @noKartu, @tglKunjungan, @asalFaskes, @provPerujukKode,
-       @provPerujukNama, @diagnosaKode, @diagnosaNama, @poliKode, @keluhan, @statusKontrol, @nomorSurat, @fault)`,
-  );
-  const refer = (
-    noKunjungan: string,
-    noKartu: string,
-    poliKode: string,
-    extra: Partial<ReferralRow> = {},
-  ): void => {
-    referral.run({
-      noKunjungan,
-      noKartu,
-      tglKunjungan: localDate(-5),
-      asalFaskes: '1',
-      provPerujukKode: '0112R001',
-      provPerujukNama: 'Puskesmas Nagrasela Kota',
-      diagnosaKode: 'K29.7',
-      diagnosaNama: 'Gastritis, unspecified',
-      poliKode,
-      keluhan: 'nyeri ulu hati',
-      statusKontrol: 0,
-      nomorSurat: null,
-      fault: null,
-      ...extra,
-    });
-  };
+  const refer = (noKunjungan: string, noKartu: string, poliKode: string, extra: Partial<ReferralRow> = {}) =>
+    addReferral(db, { noKunjungan, noKartu, poliKode, ...extra });
   refer(SEED.returning.noRujukan, SEED.returning.noKartu, 'INT');
   refer(SEED.advanced.noRujukan, SEED.advanced.noKartu, 'JAN', {
     asalFaskes: '2',

@@ -47,4 +47,10 @@ export const SEED = {
   scheduleDown: { noRujukan: '0112R0010526B001313' },
   /** Sub-clinic whose schedule the insurer refuses to give (400) while its hospital clinic lists. */
   scheduleRefused: { noRujukan: '0112R0010526B001414' },
+  /**
+   * Clinic days of the time slots, on `serviceDay(days)`: every place taken at POLI BEDAH UMUM, and a
+   * single place left (in the last slot) at POLI SARAF. Id for the BPJS roads, code for the others.
+   */
+  slotsFull: { clinicId: 108, kodeRs: 'BDH', days: 2 },
+  slotsNearlyFull: { clinicId: 106, kodeRs: 'SRF', days: 2 },
 } as const;

@@ -1,0 +1,326 @@
+import type { Database } from 'better-sqlite3';
+
+import { BadInput } from '../types';
+import { draftBooking, findBookingByCode, insertBooking, nextQueueNumber, type BookingRow } from './bookings';
+import { findClinicById, findClinicByKodeRs, listClinics, type HospitalClinicRow } from './clinics';
+import { localDate, serviceDay } from './dates';
+import { SEED } from './seed';
+
+// Time slots and their quotas: the one place that says how many patients a clinic takes in each
+// hour of a day and how many places are left.
+//
+// - A clinic day has numbered slots (`NomorSlot` from 1), each with its hours and its `Kuota`.
+// - A booking holds a place in one slot of its clinic and day; `SisaKuota` = `Kuota` minus the
+//   bookings that hold that slot. A removed booking frees its place by itself.
+// - `slotsFor(db, clinicId, date)` lists a clinic day's slots with what is left, and the day's sums
+//   (`slotQuotaReply` turns it into the reply the slot screens read).
+// - `insertBookingInSlot(db, row, wanted?)` stores a booking and gives it a place in one step:
+//   the slot `wanted`, or the first slot with room; a full slot or day refuses (`SlotRefused`, 400)
+//   and stores nothing. `takeSlot(db, code, wanted?)` does the same for a stored booking.
+// - `releaseSlot(db, code)` frees a booking's place and keeps the booking (a cancellation that
+//   keeps its record); `moveSlot(db, code, date, wanted?)` moves a booking to another day with a
+//   new queue number and a place there, or refuses and leaves it where it was.
+// - `slotPatients(db, clinicId, date, slot)` lists the bookings holding one slot.
+// The service is one process and every write runs inside a transaction, so the check for room and
+// the hold it allows cannot interleave with another booking's.
+
+/** One time slot of a clinic day, as the slot screens read it. */
+export interface SlotRow {
+  NomorSlot: number;
+  /** Local date-time "YYYY-MM-DDTHH:mm:ss" without an offset: the hospital's wall clock. */
+  JamAwalPelayanan: string;
+  JamAkhirPelayanan: string;
+  Kuota: number;
+  /** Places left in the slot (never below 0). */
+  SisaKuota: number;
+  NamaRuangan: string;
+}
+
+/** One clinic on one day: its slots in order, and the day's sums. */
+export interface ClinicDay {
+  clinic: HospitalClinicRow;
+  date: string;
+  slots: SlotRow[];
+  /** The day's quota: the sum of the slots' quotas. */
+  quota: number;
+  /** Bookings that hold a place that day. */
+  registrations: number;
+  /** Places left that day. */
+  remaining: number;
+}
+
+/** The reply of the slot-quota request. */
+export interface SlotQuotaReply {
+  data: SlotRow[];
+  clinic: string;
+  number_of_quotas: number;
+  remaining_quotas: number;
+  number_of_registrations: number;
+}
+
+/** A booking refused because its slot or its day has no place left (or no service at all). */
+export class SlotRefused extends BadInput {
+  constructor(message: string) {
+    super(message, 400);
+  }
+}
+
+export function slotsSchema(db: Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS clinic_slots (
+      clinicId INTEGER NOT NULL REFERENCES clinics(id), tanggal TEXT NOT NULL, nomorSlot INTEGER NOT NULL,
+      jamAwal TEXT NOT NULL, jamAkhir TEXT NOT NULL, kuota INTEGER NOT NULL CHECK (kuota >= 0),
+      PRIMARY KEY (clinicId, tanggal, nomorSlot)
+    );
+    CREATE TABLE IF NOT EXISTS slot_holds (
+      KodeBooking TEXT PRIMARY KEY REFERENCES bookings(KodeBooking) ON DELETE CASCADE,
+      clinicId INTEGER NOT NULL, tanggal TEXT NOT NULL, nomorSlot INTEGER NOT NULL,
+      FOREIGN KEY (clinicId, tanggal, nomorSlot) REFERENCES clinic_slots(clinicId, tanggal, nomorSlot)
+    );
+    CREATE INDEX IF NOT EXISTS slot_holds_slot ON slot_holds(clinicId, tanggal, nomorSlot);
+  `);
+}
+
+/**
+ * The hospital clinic as the slot requests name it: the BPJS roads send its `id` (101), the
+ * non-BPJS roads and the quota screen its own code (`kodeRs`, "PDL").
+ */
+export function clinicForSlots(db: Database, kdRuangan: string | number): HospitalClinicRow | undefined {
+  const text = String(kdRuangan).trim();
+  return (/^\d{1,9}$/.test(text) ? findClinicById(db, text) : undefined) ?? findClinicByKodeRs(db, text);
+}
+
+const time = (date: string, hhmm: string) => `${date}T${hhmm}:00`;
+
+/** A clinic day's slots with the places left; no slots when the clinic does not serve that day. */
+export function slotsFor(db: Database, clinicId: number | string, date: string): ClinicDay {
+  const clinic = findClinicById(db, clinicId);
+  if (!clinic) throw new BadInput('Poli tujuan tidak ditemukan', 404);
+  const rows = db
+    .prepare(
+      `SELECT s.nomorSlot, s.jamAwal, s.jamAkhir, s.kuota,
+              (SELECT COUNT(*) FROM slot_holds h
+                WHERE h.clinicId = s.clinicId AND h.tanggal = s.tanggal AND h.nomorSlot = s.nomorSlot) AS taken
+         FROM clinic_slots s WHERE s.clinicId = ? AND s.tanggal = ? ORDER BY s.nomorSlot`,
+    )
+    .all(clinic.id, date) as {
+    nomorSlot: number;
+    jamAwal: string;
+    jamAkhir: string;
+    kuota: number;
+    taken: number;
+  }[];
+  const slots = rows.map((r) => ({
+    NomorSlot: r.nomorSlot,
+    JamAwalPelayanan: time(date, r.jamAwal),
+    JamAkhirPelayanan: time(date, r.jamAkhir),
+    Kuota: r.kuota,
+    SisaKuota: Math.max(0, r.kuota - r.taken),
+    NamaRuangan: clinic.nama,
+  }));
+  const quota = rows.reduce((n, r) => n + r.kuota, 0);
+  const registrations = rows.reduce((n, r) => n + r.taken, 0);
+  return { clinic, date, slots, quota, registrations, remaining: Math.max(0, quota - registrations) };
+}
+
+export function slotQuotaReply(day: ClinicDay): SlotQuotaReply {
+  return {
+    data: day.slots,
+    clinic: day.clinic.nama,
+    number_of_quotas: day.quota,
+    remaining_quotas: day.remaining,
+    number_of_registrations: day.registrations,
+  };
+}
+
+/** The bookings holding one slot, in queue order. */
+export function slotPatients(
+  db: Database,
+  clinicId: number | string,
+  date: string,
+  nomorSlot: number | string,
+): { KodeBooking: string; NoAntrian: number; NamaPasien: string }[] {
+  return db
+    .prepare(
+      `SELECT b.KodeBooking, b.NoAntrian, b.NamaPeserta AS NamaPasien
+         FROM slot_holds h JOIN bookings b ON b.KodeBooking = h.KodeBooking
+        WHERE h.clinicId = ? AND h.tanggal = ? AND h.nomorSlot = ? ORDER BY b.NoAntrian`,
+    )
+    .all(Number(clinicId), date, Number(nomorSlot)) as {
+    KodeBooking: string;
+    NoAntrian: number;
+    NamaPasien: string;
+  }[];
+}
+
+/** A slot number as a request sends it (1 or "1"); absent when none was sent. */
+function slotNumber(wanted: unknown): number | undefined {
+  if (wanted === undefined || wanted === null || wanted === '') return undefined;
+  const n = typeof wanted === 'number' ? wanted : typeof wanted === 'string' ? Number(wanted.trim()) : NaN;
+  if (!Number.isInteger(n) || n < 1) throw new BadInput('Nomor slot tidak valid');
+  return n;
+}
+
+/**
+ * Gives a stored booking a place on its clinic day: the slot `wanted`, or else the first slot with
+ * room; answers the slot's number. Refuses (`SlotRefused`) when there is no room; an earlier place
+ * of the booking is given up either way, so call it inside the transaction of the whole change.
+ */
+export function takeSlot(db: Database, kodeBooking: string, wanted?: unknown): number {
+  const booking = findBookingByCode(db, kodeBooking);
+  if (!booking) throw new BadInput('Booking tidak ditemukan', 404);
+  const n = slotNumber(wanted);
+  return db.transaction(() => {
+    db.prepare('DELETE FROM slot_holds WHERE KodeBooking = ?').run(kodeBooking);
+    const day = slotsFor(db, booking.KdRuangan ?? '', booking.TglRencanaBooking);
+    if (day.slots.length === 0) {
+      throw new SlotRefused(`Tidak ada jadwal pelayanan ${day.clinic.nama} pada tanggal tersebut`);
+    }
+    let slot: SlotRow | undefined;
+    if (n !== undefined) {
+      slot = day.slots.find((s) => s.NomorSlot === n);
+      if (!slot) throw new SlotRefused(`Slot ke-${n} tidak ada pada tanggal tersebut`);
+      if (slot.SisaKuota <= 0)
+        throw new SlotRefused(`Kuota slot ke-${n} sudah penuh, silakan pilih slot lain`);
+    } else {
+      slot = day.slots.find((s) => s.SisaKuota > 0);
+      if (!slot) {
+        throw new SlotRefused(
+          `Kuota pendaftaran ${day.clinic.nama} pada tanggal tersebut sudah penuh, silakan pilih tanggal lain`,
+        );
+      }
+    }
+    db.prepare('INSERT INTO slot_holds (KodeBooking, clinicId, tanggal, nomorSlot) VALUES (?, ?, ?, ?)').run(
+      kodeBooking,
+      day.clinic.id,
+      day.date,
+      slot.NomorSlot,
+    );
+    db.prepare('UPDATE bookings SET NomorSlot = ? WHERE KodeBooking = ?').run(
+      String(slot.NomorSlot),
+      kodeBooking,
+    );
+    return slot.NomorSlot;
+  })();
+}
+
+/**
+ * Stores a booking with a place in a slot of its clinic day (the slot `wanted`, else the first with
+ * room), all or nothing: a refusal stores nothing. The stored row is handed back.
+ */
+export function insertBookingInSlot(db: Database, row: BookingRow, wanted?: unknown): BookingRow {
+  return db.transaction(() => {
+    const stored = insertBooking(db, { ...row, NomorSlot: null });
+    const nomorSlot = takeSlot(db, stored.KodeBooking, wanted);
+    return { ...stored, NomorSlot: String(nomorSlot) };
+  })();
+}
+
+/** Frees the place a booking holds; the booking itself stays. Answers whether it held one. */
+export function releaseSlot(db: Database, kodeBooking: string): boolean {
+  return db.prepare('DELETE FROM slot_holds WHERE KodeBooking = ?').run(kodeBooking).changes > 0;
+}
+
+/**
+ * Moves a booking to another day of its clinic: a new queue number and a place in the slot `wanted`
+ * (else the first with room) there. A refusal leaves the booking and its old place as they were.
+ */
+export function moveSlot(db: Database, kodeBooking: string, date: string, wanted?: unknown): BookingRow {
+  return db.transaction(() => {
+    const booking = findBookingByCode(db, kodeBooking);
+    if (!booking) throw new BadInput('Booking tidak ditemukan', 404);
+    const queue = nextQueueNumber(db, booking.KdRuangan ?? '', date);
+    db.prepare(
+      'UPDATE bookings SET TglRencanaBooking = ?, NoAntrian = ?, NomorSlot = NULL WHERE KodeBooking = ?',
+    ).run(date, queue, kodeBooking);
+    takeSlot(db, kodeBooking, wanted);
+    return findBookingByCode(db, kodeBooking) as BookingRow;
+  })();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Seed
+
+/** Places in each hourly slot, by hospital clinic; a clinic without practising doctors has none. */
+const PLACES_PER_SLOT: Record<number, number> = {
+  101: 10,
+  102: 5,
+  103: 8,
+  104: 10, // three hours of cardiology: a day of 30
+  105: 6,
+  106: 3,
+  107: 4,
+  108: 3,
+};
+
+const FILLER_NAMES = [
+  'ADI PRATAMA',
+  'BAYU SAPUTRA',
+  'CITRA DEWI',
+  'DIMAS ANGGARA',
+  'EKA PUTRI',
+  'FITRI HANDAYANI',
+  'GILANG RAMADHAN',
+  'HANA PERTIWI',
+  'IRFAN MAULANA',
+  'JUWITA SARI',
+  'KURNIAWAN ADI',
+];
+
+/** Hourly slots from the practice hours of the doctors serving each clinic's insurer code. */
+export function seedSlots(db: Database): void {
+  const hours = db.prepare(
+    'SELECT tanggal, jamMulai, jamSelesai FROM schedules WHERE kodepoli = ? ORDER BY tanggal, jamMulai',
+  );
+  const insert = db.prepare('INSERT INTO clinic_slots VALUES (?, ?, ?, ?, ?, ?)');
+  const hh = (h: number) => `${String(h).padStart(2, '0')}:00`;
+  for (const clinic of listClinics(db)) {
+    const places = PLACES_PER_SLOT[clinic.id];
+    if (!places) continue;
+    const byDay = new Map<string, Map<number, number>>();
+    for (const r of hours.all(clinic.kode) as { tanggal: string; jamMulai: string; jamSelesai: string }[]) {
+      const day = byDay.get(r.tanggal) ?? new Map<number, number>();
+      for (let h = +r.jamMulai.slice(0, 2); h < +r.jamSelesai.slice(0, 2); h++)
+        day.set(h, (day.get(h) ?? 0) + places);
+      byDay.set(r.tanggal, day);
+    }
+    for (const [date, day] of byDay) {
+      [...day.entries()]
+        .sort(([a], [b]) => a - b)
+        .forEach(([h, kuota], i) => insert.run(clinic.id, date, i + 1, hh(h), hh(h + 1), kuota));
+    }
+  }
+
+  // The seeded bookings still ahead take their places like any other.
+  const ahead = db
+    .prepare('SELECT KodeBooking FROM bookings WHERE TglRencanaBooking >= ? ORDER BY CreatedAt')
+    .all(localDate()) as { KodeBooking: string }[];
+  for (const { KodeBooking } of ahead) {
+    try {
+      takeSlot(db, KodeBooking);
+    } catch (error) {
+      if (!(error instanceof SlotRefused)) throw error;
+    }
+  }
+
+  // A clinic day with every place taken and one with a single place left (counter bookings).
+  const fill = (clinicId: number, date: string, count: number) => {
+    const clinic = findClinicById(db, clinicId);
+    if (!clinic) throw new Error('seed slots without their clinic');
+    for (let i = 0; i < count; i++) {
+      insertBookingInSlot(
+        db,
+        draftBooking(clinic, {
+          TglRencanaBooking: date,
+          NamaPeserta: FILLER_NAMES[i % FILLER_NAMES.length],
+          JenisPasien: 'Umum',
+          KdKelompokPasien: 'UMUM',
+        }),
+      );
+    }
+  };
+  const full = slotsFor(db, SEED.slotsFull.clinicId, serviceDay(SEED.slotsFull.days));
+  fill(full.clinic.id, full.date, full.remaining);
+  const nearly = slotsFor(db, SEED.slotsNearlyFull.clinicId, serviceDay(SEED.slotsNearlyFull.days));
+  fill(nearly.clinic.id, nearly.date, nearly.remaining - 1);
+}
