@@ -3,6 +3,9 @@
 // inlined, a screen's module (and all it imports) then runs when its route first opens, not at start.
 import type { ComponentType } from 'react';
 
+import { HfisDoctor } from '../../registration/identification/HfisDoctor';
+import { HfisDoctorNonBPJS } from '../../registration/identification/HfisDoctorNonBPJS';
+import { HfisDoctorNonBPJSNewPatient } from '../../registration/identification/HfisDoctorNonBPJSNewPatient';
 import { JenisPasien } from '../../registration/identification/JenisPasien';
 import { Online } from '../../registration/identification/Online';
 import { OnlineBPJS } from '../../registration/identification/OnlineBPJS';
@@ -159,8 +162,14 @@ export const mainScreens: MainScreens = {
   get Off() {
     return Off;
   },
-  HfisDoctor: PlaceholderScreen,
-  HfisDoctorNonBPJS: PlaceholderScreen,
-  HfisDoctorNonBPJSNewPatient: PlaceholderScreen,
+  get HfisDoctor() {
+    return HfisDoctor;
+  },
+  get HfisDoctorNonBPJS() {
+    return HfisDoctorNonBPJS;
+  },
+  get HfisDoctorNonBPJSNewPatient() {
+    return HfisDoctorNonBPJSNewPatient;
+  },
   HistoryOtp: PlaceholderScreen,
 };

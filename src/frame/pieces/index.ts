@@ -42,3 +42,4 @@ export { SlotCard, clockMinutes, formatClock, hasPlaces, slotQuotaRequest, slotT
 export type { SlotQuotaReply, SlotRow } from './SlotCard';
 export { useScreenLeaving } from './useScreenLeaving';
 export type { Leaving } from './useScreenLeaving';
+export { SearchTitleBar, filterByText, useSearchableList } from './SearchTitleBar';
