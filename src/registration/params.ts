@@ -428,6 +428,21 @@ export type SlotNewPatientNonBPJSParams = Pick<NonBpjsBookingParams, 'tglRencana
   data: ClinicListItem;
 };
 
+// The date, payer and clinic pickers (no control a user reaches opens the first of them).
+
+/** `SelectSlotNonBPJS` -> `InsuranceList`: the chosen day. */
+export type InsuranceListParams = Pick<NonBpjsBookingParams, 'tglRencanaBooking'>;
+
+/** `InsuranceList` -> `ClinicsNew`: `data` is the chosen payer. */
+export type ClinicsNewParams = Pick<NonBpjsBookingParams, 'tglRencanaBooking' | 'penjamin'> & {
+  data: PayerListItem;
+};
+
+/** `Clinics`: `data` is expected to be the patients/mr-nonbpjs reply, whose patient goes on to the doctor picker. */
+export type ClinicsParams = Pick<NonBpjsBookingParams, 'tglRencanaBooking' | 'penjamin'> & {
+  data?: Partial<NonBpjsPatientReply>;
+};
+
 /** `HfisDoctor`, opened by the clinic picker: `data` is the chosen clinic. */
 export type HfisDoctorParams = Pick<NonBpjsBookingParams, 'tglRencanaBooking' | 'penjamin' | 'dataPasien'> & {
   data: ClinicListItem;

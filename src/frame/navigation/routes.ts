@@ -1,6 +1,8 @@
 import type {
   OpenParams,
   BookingProofParams,
+  ClinicsNewParams,
+  ClinicsParams,
   HfisDoctorNonBPJSNewPatientParams,
   HfisDoctorNonBPJSParams,
   HfisDoctorParams,
@@ -8,6 +10,7 @@ import type {
   HpNonBPJSNewParams,
   HpNonBPJSParams,
   HpParams,
+  InsuranceListParams,
   NewPatientNonBPJSParams,
   NewPatientParams,
   NewPatientUploadNonBPJSParams,
@@ -68,11 +71,11 @@ export type MainStackParamList = {
   HistoryDetailPatient: OpenParams;
   HistoryDetails: OpenParams;
   Faq: undefined;
-  Clinics: OpenParams;
-  InsuranceList: OpenParams;
-  ClinicsNew: OpenParams;
+  Clinics: ClinicsParams;
+  InsuranceList: InsuranceListParams;
+  ClinicsNew: ClinicsNewParams;
   CheckSlot: MenuRouteParams;
-  SelectSlotNonBPJS: OpenParams;
+  SelectSlotNonBPJS: undefined;
   CheckSlotDetails: OpenParams;
   Slot: SlotParams;
   SlotNewPatient: SlotParams;

@@ -6,6 +6,10 @@ import type { ComponentType } from 'react';
 import { HfisDoctor } from '../../registration/identification/HfisDoctor';
 import { HfisDoctorNonBPJS } from '../../registration/identification/HfisDoctorNonBPJS';
 import { HfisDoctorNonBPJSNewPatient } from '../../registration/identification/HfisDoctorNonBPJSNewPatient';
+import { SelectSlotNonBPJS } from '../../registration/identification/SelectSlotNonBPJS';
+import { InsuranceList } from '../../registration/identification/InsuranceList';
+import { Clinics } from '../../registration/identification/Clinics';
+import { ClinicsNew } from '../../registration/identification/ClinicsNew';
 import { JenisPasien } from '../../registration/identification/JenisPasien';
 import { Online } from '../../registration/identification/Online';
 import { OnlineBPJS } from '../../registration/identification/OnlineBPJS';
@@ -105,11 +109,19 @@ export const mainScreens: MainScreens = {
   HistoryDetailPatient: PlaceholderScreen,
   HistoryDetails: PlaceholderScreen,
   Faq: PlaceholderScreen,
-  Clinics: PlaceholderScreen,
-  InsuranceList: PlaceholderScreen,
-  ClinicsNew: PlaceholderScreen,
+  get Clinics() {
+    return Clinics;
+  },
+  get InsuranceList() {
+    return InsuranceList;
+  },
+  get ClinicsNew() {
+    return ClinicsNew;
+  },
   CheckSlot: PlaceholderScreen,
-  SelectSlotNonBPJS: PlaceholderScreen,
+  get SelectSlotNonBPJS() {
+    return SelectSlotNonBPJS;
+  },
   CheckSlotDetails: PlaceholderScreen,
   Slot: PlaceholderScreen,
   SlotNewPatient: PlaceholderScreen,

@@ -39,7 +39,12 @@ const returning: HfisDoctorNonBPJSParams = {
   poliTujuan: '104',
 };
 const room = { metaData: { code: 200, message: 'OK' }, response: [{ kode: 'INT', nama: 'PENYAKIT DALAM' }] };
-const andi = { kodedokter: 31201, namadokter: 'dr. Andi Pratama', kodepoli: 'INT', namapoli: 'PENYAKIT DALAM' };
+const andi = {
+  kodedokter: 31201,
+  namadokter: 'dr. Andi Pratama',
+  kodepoli: 'INT',
+  namapoli: 'PENYAKIT DALAM',
+};
 const doctors = (...names: string[]) => ({
   metaData: { code: 200, message: 'OK' },
   response: names.map((namadokter, i) => ({ ...andi, kodedokter: 31201 + i, namadokter })),
@@ -47,7 +52,8 @@ const doctors = (...names: string[]) => ({
 const three = doctors('dr. Andi Pratama', 'dr. Ratna (Sp.PD)', 'DR. BUDI HANDOKO*');
 const msg = (code: number | string, message = 'Ditolak') => ({ metaData: { code, message } });
 
-const row = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name.replace(/[.*()]/g, '\\$&')},`) });
+const row = (name: string) =>
+  screen.queryByRole('button', { name: new RegExp(`^${name.replace(/[.*()]/g, '\\$&')},`) });
 const rowNames = () =>
   screen
     .queryAllByRole('button')
@@ -56,7 +62,8 @@ const rowNames = () =>
     .map((label) => label.replace(', PENYAKIT DALAM', ''));
 const emptyLine = () => screen.queryByText(/^Tidak ditemukan hasil pencarian untuk/);
 const type = (text: string) => {
-  if (!screen.queryByPlaceholderText('Cari...')) fireEvent.press(screen.getByRole('button', { name: 'Cari' }));
+  if (!screen.queryByPlaceholderText('Cari...'))
+    fireEvent.press(screen.getByRole('button', { name: 'Cari' }));
   fireEvent.changeText(screen.getByPlaceholderText('Cari...'), text);
 };
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -111,23 +118,26 @@ describe('the order of the two requests', () => {
     ['a dropped connection', (w: ReturnType<typeof scriptedTransport>) => w.drop(ROOM)],
     ['an empty list', (w: ReturnType<typeof scriptedTransport>) => w.reply(ROOM, { ...room, response: [] })],
     ['a reply that is no JSON', (w: ReturnType<typeof scriptedTransport>) => w.replyRaw(ROOM, '<html/>')],
-  ])('a look-up failing by %s shows nothing, renews the credentials and still asks without a code', async (_c, fail) => {
-    const wire = scriptedTransport();
-    fail(wire).reply(SCHEDULE, three);
-    openScreen(HfisDoctorNonBPJSNewPatient, 'HfisDoctorNonBPJSNewPatient', {
-      tglRencanaBooking: VISIT,
-      penjamin: 'UMUM',
-      poliTujuan: '104',
-    });
-    await advance();
-    expect(screen.queryByText('Mohon Tunggu')).toBeNull();
-    expect(wire.sent('a-u-t-h/DevicesLogin')).toHaveLength(1);
-    // The pickers know no IP or MAC address: the renewal goes without them.
-    expect(JSON.parse(wire.sent('a-u-t-h/DevicesLogin')[0].body!)).not.toHaveProperty('ip');
-    await advance(2000);
-    expect(wire.sent(SCHEDULE)[0].body).toBe(`{"tglKunjungan":"${VISIT}"}`);
-    expect(rowNames()).toEqual([]);
-  });
+  ])(
+    'a look-up failing by %s shows nothing, renews the credentials and still asks without a code',
+    async (_c, fail) => {
+      const wire = scriptedTransport();
+      fail(wire).reply(SCHEDULE, three);
+      openScreen(HfisDoctorNonBPJSNewPatient, 'HfisDoctorNonBPJSNewPatient', {
+        tglRencanaBooking: VISIT,
+        penjamin: 'UMUM',
+        poliTujuan: '104',
+      });
+      await advance();
+      expect(screen.queryByText('Mohon Tunggu')).toBeNull();
+      expect(wire.sent('a-u-t-h/DevicesLogin')).toHaveLength(1);
+      // The pickers know no IP or MAC address: the renewal goes without them.
+      expect(JSON.parse(wire.sent('a-u-t-h/DevicesLogin')[0].body!)).not.toHaveProperty('ip');
+      await advance(2000);
+      expect(wire.sent(SCHEDULE)[0].body).toBe(`{"tglKunjungan":"${VISIT}"}`);
+      expect(rowNames()).toEqual([]);
+    },
+  );
 });
 
 describe('the schedule reply', () => {
@@ -169,7 +179,9 @@ describe('the schedule reply', () => {
   it('a pull during a running request sends another; each reply replaces the list as it comes', async () => {
     await openLoaded();
     const wire = scriptedTransport();
-    wire.reply(SCHEDULE, doctors('dr. Satu'), { held: true }).reply(SCHEDULE, doctors('dr. Dua'), { held: true });
+    wire
+      .reply(SCHEDULE, doctors('dr. Satu'), { held: true })
+      .reply(SCHEDULE, doctors('dr. Dua'), { held: true });
     pull();
     pull();
     await advance();
@@ -283,7 +295,9 @@ describe('the picker behind the clinic list', () => {
     openScreen(HfisDoctor, 'HfisDoctor', params);
     await advance();
     expect(wire.sent(ROOM)).toHaveLength(0);
-    expect(wire.sent(NON_BPJS)[0].body).toBe(`{"kodePoli":"OBG","tglKunjungan":"${VISIT}","jenisKelamin":"P"}`);
+    expect(wire.sent(NON_BPJS)[0].body).toBe(
+      `{"kodePoli":"OBG","tglKunjungan":"${VISIT}","jenisKelamin":"P"}`,
+    );
     expect(screen.queryByText('Sedang memuat halaman')).toBeNull();
     pull();
     expect(screen.getByText('Sedang memuat halaman')).toBeTruthy();
