@@ -266,6 +266,40 @@ function cashPayment() {
   return c;
 }
 
+/** A round patient avatar: head and shoulders; the female one with longer hair. */
+function avatar(skin, shirt, hair, female) {
+  const c = canvas(240, 240);
+  fill(c, circle(120, 120, 118), '#ECEFF1');
+  if (female) fill(c, roundRect(66, 60, 108, 130, 50), hair);
+  fill(c, circle(120, 232, 92), shirt);
+  fill(c, roundRect(104, 130, 32, 40, 10), skin);
+  fill(c, circle(120, 100, 46), skin);
+  fill(c, roundRect(74, 50, 92, female ? 40 : 30, 20), hair);
+  return c;
+}
+
+const male = () => avatar('#F1C27D', BLUE, '#3E2723', false);
+const female = () => avatar('#F1C27D', '#D81B60', '#4E342E', true);
+
+/** The main hall: a flat hospital front under a sky, darkened on screen by a grey layer. */
+function mainHall() {
+  const c = canvas(720, 360);
+  fill(c, rect(0, 0, 720, 360), '#90CAF9');
+  fill(c, rect(0, 290, 720, 70), '#A5D6A7');
+  fill(c, rect(110, 110, 500, 190), '#ECEFF1');
+  fill(c, rect(290, 60, 140, 240), WHITE);
+  fill(c, rect(290, 60, 140, 22), GREEN);
+  cross(c, 360, 130, 50, '#E53935');
+  for (let row = 0; row < 3; row += 1) {
+    for (let col = 0; col < 4; col += 1) {
+      fill(c, rect(130 + col * 38, 135 + row * 50, 24, 30), '#64B5F6');
+      fill(c, rect(450 + col * 38, 135 + row * 50, 24, 30), '#64B5F6');
+    }
+  }
+  fill(c, roundRect(325, 220, 70, 80, 6), '#546E7A');
+  return c;
+}
+
 const PICTURES = {
   'logo_splash.png': logoSplash,
   'logo_header.png': logoHeader,
@@ -275,6 +309,9 @@ const PICTURES = {
   'intro/info_doctor.png': infoDoctor,
   'bpjs.png': bpjs,
   'cash-payment.png': cashPayment,
+  'male.png': male,
+  'female.png': female,
+  'main_hall.png': mainHall,
 };
 
 for (const [name, draw] of Object.entries(PICTURES)) {

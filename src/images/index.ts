@@ -7,6 +7,10 @@ export const IMAGES = {
   logoHeader: require('./logo_header.png') as ImageSourcePropType,
   bpjs: require('./bpjs.png') as ImageSourcePropType,
   cashPayment: require('./cash-payment.png') as ImageSourcePropType,
+  male: require('./male.png') as ImageSourcePropType,
+  female: require('./female.png') as ImageSourcePropType,
+  /** The hall photo behind the history header. */
+  mainHall: require('./main_hall.png') as ImageSourcePropType,
   intro: {
     online_reg: require('./intro/online_reg.png') as ImageSourcePropType,
     info_bed: require('./intro/info_bed.png') as ImageSourcePropType,

@@ -11,3 +11,4 @@ export type { HomeTab, Nav, ParamsOf, ScreenProps, StackEntry, StageRoute } from
 export { useNav } from './useNav';
 export { useBackHandler } from './useBackHandler';
 export { useLeaving } from './useLeaving';
+export { useBackToFreshHome, useTabBackHandler } from './useTabBackHandler';

@@ -28,6 +28,12 @@ import type {
   SlotNonBPJSParams,
   SlotParams,
 } from '../../registration/params';
+import type {
+  BookingDetailParams,
+  BookingListParams,
+  HistoryLookupParams,
+  ReprintParams,
+} from '../../history/params';
 
 /** The record with which Home opens a screen. */
 export interface MenuRouteParams {
@@ -67,9 +73,9 @@ export type MainStackParamList = {
   Profile: OpenParams;
   JenisPasien: MenuRouteParams;
   Riwayat: undefined;
-  History: OpenParams;
-  HistoryDetailPatient: OpenParams;
-  HistoryDetails: OpenParams;
+  History: HistoryLookupParams;
+  HistoryDetailPatient: BookingListParams;
+  HistoryDetails: BookingDetailParams;
   Faq: undefined;
   Clinics: ClinicsParams;
   InsuranceList: InsuranceListParams;
@@ -95,13 +101,13 @@ export type MainStackParamList = {
   HpNewPatient: HpNewPatientParams;
   Finish: BookingProofParams;
   FinishNonBPJS: BookingProofParams;
-  ReprintFinish: OpenParams;
+  ReprintFinish: ReprintParams;
   Tutorial: undefined;
   Off: undefined;
   HfisDoctor: HfisDoctorParams;
   HfisDoctorNonBPJS: HfisDoctorNonBPJSParams;
   HfisDoctorNonBPJSNewPatient: HfisDoctorNonBPJSNewPatientParams;
-  HistoryOtp: OpenParams;
+  HistoryOtp: HistoryLookupParams;
 };
 
 export type MainRoute = keyof MainStackParamList;

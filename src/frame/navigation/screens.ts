@@ -10,6 +10,13 @@ import { SelectSlotNonBPJS } from '../../registration/identification/SelectSlotN
 import { InsuranceList } from '../../registration/identification/InsuranceList';
 import { Clinics } from '../../registration/identification/Clinics';
 import { ClinicsNew } from '../../registration/identification/ClinicsNew';
+import { History } from '../../history/History';
+import { HistoryDetailPatient } from '../../history/HistoryDetailPatient';
+import { HistoryDetails } from '../../history/HistoryDetails';
+import { HistoryOtp } from '../../history/HistoryOtp';
+import { ReprintFinish } from '../../history/ReprintFinish';
+import { Reschedule } from '../../history/Reschedule';
+import { Riwayat } from '../../history/Riwayat';
 import { JenisPasien } from '../../registration/identification/JenisPasien';
 import { Online } from '../../registration/identification/Online';
 import { OnlineBPJS } from '../../registration/identification/OnlineBPJS';
@@ -61,8 +68,12 @@ export const tabScreens: TabScreens = {
   get Home() {
     return Home;
   },
-  Riwayat: PlaceholderScreen,
-  Reschedule: PlaceholderScreen,
+  get Riwayat() {
+    return Riwayat;
+  },
+  get Reschedule() {
+    return Reschedule;
+  },
   HelpCenterScreen: PlaceholderScreen,
 };
 
@@ -104,10 +115,18 @@ export const mainScreens: MainScreens = {
   get JenisPasien() {
     return JenisPasien;
   },
-  Riwayat: PlaceholderScreen,
-  History: PlaceholderScreen,
-  HistoryDetailPatient: PlaceholderScreen,
-  HistoryDetails: PlaceholderScreen,
+  get Riwayat() {
+    return Riwayat;
+  },
+  get History() {
+    return History;
+  },
+  get HistoryDetailPatient() {
+    return HistoryDetailPatient;
+  },
+  get HistoryDetails() {
+    return HistoryDetails;
+  },
   Faq: PlaceholderScreen,
   get Clinics() {
     return Clinics;
@@ -169,7 +188,9 @@ export const mainScreens: MainScreens = {
   get FinishNonBPJS() {
     return FinishNonBPJS;
   },
-  ReprintFinish: PlaceholderScreen,
+  get ReprintFinish() {
+    return ReprintFinish;
+  },
   Tutorial: PlaceholderScreen,
   get Off() {
     return Off;
@@ -183,5 +204,7 @@ export const mainScreens: MainScreens = {
   get HfisDoctorNonBPJSNewPatient() {
     return HfisDoctorNonBPJSNewPatient;
   },
-  HistoryOtp: PlaceholderScreen,
+  get HistoryOtp() {
+    return HistoryOtp;
+  },
 };

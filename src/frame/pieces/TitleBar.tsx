@@ -4,15 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLOURS } from './colours';
 
-/** Brand-green title bar with an optional back arrow. */
+/** Brand-green title bar with an optional back arrow; `centred` for the tabs' bold centred titles. */
 export function TitleBar({
   title,
   onBack,
   right,
+  centred = false,
 }: {
   title: string;
   onBack?: () => void;
   right?: ReactNode;
+  centred?: boolean;
 }) {
   return (
     <View style={styles.bar}>
@@ -27,7 +29,11 @@ export function TitleBar({
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
       )}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={[styles.title, centred && styles.centred]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       {right}
@@ -46,4 +52,5 @@ const styles = StyleSheet.create({
   },
   back: { marginRight: 24 },
   title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
+  centred: { textAlign: 'center', fontWeight: 'bold' },
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   FlatList,
   Modal,
@@ -27,6 +27,7 @@ export function LabelledField({
   value,
   onChangeText,
   maxLength,
+  inputRef,
   ...input
 }: {
   label: string;
@@ -34,11 +35,14 @@ export function LabelledField({
   value: string;
   onChangeText: (text: string) => void;
   maxLength?: number;
+  /** For a form whose "next" key moves the focus to this field. */
+  inputRef?: Ref<TextInput>;
 } & Omit<TextInputProps, 'value' | 'onChangeText' | 'maxLength'>) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
+        ref={inputRef}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}

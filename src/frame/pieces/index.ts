@@ -43,3 +43,4 @@ export type { SlotQuotaReply, SlotRow } from './SlotCard';
 export { useScreenLeaving } from './useScreenLeaving';
 export type { Leaving } from './useScreenLeaving';
 export { SearchTitleBar, filterByText, useSearchableList } from './SearchTitleBar';
+export { useCountdown } from './useCountdown';

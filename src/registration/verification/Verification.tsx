@@ -9,6 +9,7 @@ import {
   TOAST_COLOURS,
   useBanner,
   useConnectivityGate,
+  useCountdown,
   useScreenRequest,
 } from '../../frame/pieces';
 import type { PinRequestReply } from '../params';
@@ -23,7 +24,6 @@ import {
 import { afterResend } from './handOver';
 import { finalOutcome } from './outcomes';
 import { requestPin } from './pinRequest';
-import { useCountdown } from './useCountdown';
 import { codeMatches, drawCode } from './verificationCode';
 import { VerificationPage } from './VerificationPage';
 
