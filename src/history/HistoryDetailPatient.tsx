@@ -7,7 +7,8 @@ import { BookingEntry } from './BookingEntry';
 
 /** The bookings of a re-query reply's `response`; anything but a list of objects is no entries. */
 export function bookingsOf(data: unknown): BookingRecord[] {
-  const list = data !== null && typeof data === 'object' ? (data as { dataBooking?: unknown }).dataBooking : [];
+  const list =
+    data !== null && typeof data === 'object' ? (data as { dataBooking?: unknown }).dataBooking : [];
   return Array.isArray(list)
     ? list.filter((item): item is BookingRecord => item !== null && typeof item === 'object')
     : [];

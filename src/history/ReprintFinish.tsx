@@ -18,6 +18,11 @@ export function reprintInputs(params: Partial<ReprintParams> | undefined) {
 export function ReprintFinish({ route }: ScreenProps<'ReprintFinish'>) {
   const { booking, queueNumber, showThirdTerm } = reprintInputs(route.params);
   return (
-    <BookingProofView booking={booking} queueNumber={queueNumber} showThirdTerm={showThirdTerm} leave="back" />
+    <BookingProofView
+      booking={booking}
+      queueNumber={queueNumber}
+      showThirdTerm={showThirdTerm}
+      leave="back"
+    />
   );
 }

@@ -85,7 +85,10 @@ export function Riwayat() {
     showAlert({
       title: String(message),
       message: `Nama : ${String(first.NamaPeserta)}\nTanggal Lahir : ${dayMonthYear(first.TglLahirPeserta)}`,
-      buttons: [{ text: 'Batal' }, { text: 'Lanjutkan', onPress: () => openDetailsPage({ data: response, ...typed }) }],
+      buttons: [
+        { text: 'Batal' },
+        { text: 'Lanjutkan', onPress: () => openDetailsPage({ data: response, ...typed }) },
+      ],
       cancelable: false,
     });
   };
@@ -121,7 +124,11 @@ export function Riwayat() {
         <Card>
           <Text style={pageStyles.header}>Riwayat Kunjungan Pasien Rawat Jalan</Text>
           <View style={styles.radios} accessibilityRole="radiogroup">
-            <Radio label={'No. Rekam Medis' + ' '.repeat(11)} chosen={value === 0} onPress={() => setValue(0)} />
+            <Radio
+              label={'No. Rekam Medis' + ' '.repeat(11)}
+              chosen={value === 0}
+              onPress={() => setValue(0)}
+            />
             <Radio label="NIK" chosen={value === 1} onPress={() => setValue(1)} />
           </View>
           {value === 0 ? (

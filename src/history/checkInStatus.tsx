@@ -13,8 +13,19 @@ interface CheckInStatus {
 }
 
 const STATUSES = new Map<string, CheckInStatus>([
-  ['Y', { icon: 'done-all', colour: '#428bca', text: 'Status: Sudah Check In', capitals: 'STATUS: SUDAH CHECK IN' }],
-  ['B', { icon: 'done', colour: '#d1ccc0', text: 'Status: Belum Check In', capitals: 'STATUS: BELUM CHECK IN' }],
+  [
+    'Y',
+    {
+      icon: 'done-all',
+      colour: '#428bca',
+      text: 'Status: Sudah Check In',
+      capitals: 'STATUS: SUDAH CHECK IN',
+    },
+  ],
+  [
+    'B',
+    { icon: 'done', colour: '#d1ccc0', text: 'Status: Belum Check In', capitals: 'STATUS: BELUM CHECK IN' },
+  ],
   [
     'F',
     {

@@ -1,8 +1,11 @@
 // The arithmetic check before the history opens. It runs on the phone alone and proves only that
 // someone is looking at the screen; the stand-in guards the look-up itself.
 
+/** Where the numbers come from; tests put a fixed sequence in place of `random`. */
+export const addendSource: { random: () => number } = { random: () => Math.random() };
+
 /** One number of the sum, every whole number from 1 to 100 equally likely. */
-export function drawAddend(random: () => number = Math.random): number {
+export function drawAddend(random: () => number = addendSource.random): number {
   return Math.floor(100 * random()) + 1;
 }
 

@@ -29,11 +29,7 @@ export function TitleBar({
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
       )}
-      <Text
-        style={[styles.title, centred && styles.centred]}
-        numberOfLines={1}
-        accessibilityRole="header"
-      >
+      <Text style={[styles.title, centred && styles.centred]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
       {right}
