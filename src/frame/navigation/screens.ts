@@ -27,6 +27,8 @@ import { Hp } from '../../registration/verification/Hp';
 import { HpNewPatient } from '../../registration/verification/HpNewPatient';
 import { HpNonBPJS } from '../../registration/verification/HpNonBPJS';
 import { HpNonBPJSNew } from '../../registration/verification/HpNonBPJSNew';
+import { NewPatient } from '../../registration/verification/NewPatient';
+import { NewPatientNonBPJS } from '../../registration/verification/NewPatientNonBPJS';
 import { Otp } from '../../registration/verification/Otp';
 import { OtpNewPatient } from '../../registration/verification/OtpNewPatient';
 import { OtpNewPatientNonBPJS } from '../../registration/verification/OtpNewPatientNonBPJS';
@@ -95,8 +97,12 @@ export const mainScreens: MainScreens = {
   PriceListDetailOutpatient: PlaceholderScreen,
   BedDetail: PlaceholderScreen,
   BedRoomDetail: PlaceholderScreen,
-  NewPatient: PlaceholderScreen,
-  NewPatientNonBPJS: PlaceholderScreen,
+  get NewPatient() {
+    return NewPatient;
+  },
+  get NewPatientNonBPJS() {
+    return NewPatientNonBPJS;
+  },
   NewPatientUpload: PlaceholderScreen,
   NewPatientUploadNonBPJS: PlaceholderScreen,
   Queue: PlaceholderScreen,

@@ -44,3 +44,5 @@ export { useScreenLeaving } from './useScreenLeaving';
 export type { Leaving } from './useScreenLeaving';
 export { SearchTitleBar, filterByText, useSearchableList } from './SearchTitleBar';
 export { useCountdown } from './useCountdown';
+export { CheckBox } from './CheckBox';
+export { DateWheelPanel } from './DateWheelPanel';

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBackHandler, useNav, type ScreenProps } from '../../frame/navigation';
 import {
   ActionButton,
   Card,
   ConnectionWatcher,
+  DateWheelPanel,
   InScreenTabs,
   LabelledField,
   pageStyles,
@@ -24,7 +25,6 @@ import {
 } from '../../frame/pieces';
 import { matchCode, need } from '../../frame/server';
 import {
-  DateWheel,
   formatDayMonthYear,
   formatLongDate,
   formatServerDate,
@@ -397,14 +397,7 @@ export function OnlineDetails({ route }: ScreenProps<'OnlineDetails'>) {
           />
         </Card>
       </ScrollView>
-      <Modal transparent visible={isModalVisible} animationType="fade" onRequestClose={() => {}}>
-        <View style={styles.backdrop}>
-          <View style={styles.panel}>
-            <DateWheel value={date} maximumDate={new Date()} onChange={onWheel} />
-            <ActionButton title="Submit" onPress={toggleModal} style={styles.button} />
-          </View>
-        </View>
-      </Modal>
+      <DateWheelPanel visible={isModalVisible} value={date} onChange={onWheel} onSubmit={toggleModal} />
       {banner.element}
     </View>
   );
@@ -418,6 +411,4 @@ const styles = StyleSheet.create({
   biodataHeader: { paddingHorizontal: 16, marginBottom: 8 },
   tab: { paddingHorizontal: 16, paddingBottom: 16 },
   button: { marginTop: 20 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 16, width: '85%' },
 });

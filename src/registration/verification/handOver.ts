@@ -8,6 +8,11 @@ import type {
   HpNonBPJSNewParams,
   HpNonBPJSParams,
   HpParams,
+  NewPatientFormParams,
+  NewPatientNonBPJSParams,
+  NewPatientParams,
+  NewPatientUploadNonBPJSParams,
+  NewPatientUploadParams,
   NonBpjsBookingParams,
   OtpNewPatientNonBPJSParams,
   OtpNewPatientParams,
@@ -110,4 +115,87 @@ export function afterResend<T extends { data?: PinRequestReply; nama?: string }>
   reply: PinRequestReply,
 ): T {
   return present({ ...p, data: reply, nama: upper(p.nama) });
+}
+
+/** What the new-patient form holds when "Simpan" passes (values as typed). */
+export type NewPatientForm = Required<Omit<NewPatientFormParams, 'jenisKelamin'>> & {
+  jenisKelamin: 'L' | 'P';
+};
+
+/** `NewPatient` -> `NewPatientUpload`: the referral's NIK when it has one, else the typed one. */
+export function toNewPatientUpload(p: NewPatientParams, form: NewPatientForm): NewPatientUploadParams {
+  const referralNik = p.dataBpjs.rujukan.peserta.nik;
+  return present({
+    noSlot: p.noSlot,
+    nik: referralNik ? referralNik : form.nik,
+    nama: form.nama,
+    tempatLahir: form.tempatLahir,
+    tglLahir: form.tglLahir,
+    alamat: form.alamat,
+    provinsi: form.provinsi,
+    kabupaten: form.kabupaten,
+    kecamatan: form.kecamatan,
+    kelurahan: form.kelurahan,
+    tglRencanaBooking: p.tglRencanaBooking,
+    dataBpjs: p.dataBpjs,
+    poliTujuan: p.poliTujuan,
+    rt: form.rt,
+    rw: form.rw,
+    dokterTujuan: p.dokterTujuan,
+    jenisKelamin: form.jenisKelamin,
+  });
+}
+
+/** `NewPatientNonBPJS` -> `NewPatientUploadNonBPJS`: the doctor row gives way to its two codes. */
+export function toNewPatientUploadNonBPJS(
+  p: NewPatientNonBPJSParams,
+  form: NewPatientForm,
+): NewPatientUploadNonBPJSParams {
+  return present({
+    tglRencanaBooking: p.tglRencanaBooking,
+    poliTujuan: p.poliTujuan,
+    penjamin: p.penjamin,
+    noSlot: p.noSlot,
+    nik: form.nik,
+    nama: form.nama,
+    tempatLahir: form.tempatLahir,
+    tglLahir: form.tglLahir,
+    alamat: form.alamat,
+    provinsi: form.provinsi,
+    kabupaten: form.kabupaten,
+    kecamatan: form.kecamatan,
+    kelurahan: form.kelurahan,
+    rt: form.rt,
+    rw: form.rw,
+    jenisKelamin: form.jenisKelamin,
+    kodeDokter: p.data?.kodedokter,
+    kodePoli: p.data?.kodepoli,
+  });
+}
+
+/** `NewPatientUpload` -> `HpNewPatient`; the address and identity keys end at the upload. */
+export function toHpNewPatient(p: NewPatientUploadParams): HpNewPatientParams {
+  return present({
+    dataBpjs: p.dataBpjs,
+    tglRencanaBooking: p.tglRencanaBooking,
+    poliTujuan: p.poliTujuan,
+    nama: upper(p.nama),
+    noSlot: p.noSlot,
+    dokterTujuan: p.dokterTujuan,
+  });
+}
+
+/** `NewPatientUploadNonBPJS` -> `HpNonBPJSNew`. */
+export function toHpNonBPJSNew(p: NewPatientUploadNonBPJSParams): HpNonBPJSNewParams {
+  return present({
+    nik: p.nik,
+    nama: upper(p.nama),
+    tglLahir: p.tglLahir,
+    tglRencanaBooking: p.tglRencanaBooking,
+    poliTujuan: p.poliTujuan,
+    penjamin: p.penjamin,
+    noSlot: p.noSlot,
+    kodeDokter: p.kodeDokter,
+    kodePoli: p.kodePoli,
+  });
 }
