@@ -123,6 +123,7 @@ const GLYPHS = {
   P: ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
   R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
   S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
+  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
   V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
   ' ': ['00000', '00000', '00000', '00000', '00000', '00000', '00000'],
 };
@@ -300,6 +301,33 @@ function mainHall() {
   return c;
 }
 
+/** The guide of the identity-card upload: a card held flat, filling the frame, with its photo and lines. */
+function uploadKtp() {
+  const c = canvas(600, 600);
+  backdrop(c, PALE_BLUE);
+  fill(c, roundRect(60, 150, 480, 300, 24), '#90A4AE');
+  fill(c, roundRect(52, 140, 480, 300, 24), WHITE);
+  fill(c, roundRect(52, 140, 480, 56, 24), BLUE);
+  fill(c, rect(52, 172, 480, 24), BLUE);
+  text(c, 'KTP', 250, 152, 5, WHITE);
+  fill(c, roundRect(400, 230, 100, 130, 10), GREY);
+  fill(c, circle(450, 275, 26), WHITE);
+  fill(c, roundRect(418, 310, 64, 40, 18), WHITE);
+  for (let row = 0; row < 5; row += 1) {
+    fill(c, roundRect(84, 226 + row * 34, row % 2 ? 220 : 280, 14, 7), '#CFD8DC');
+  }
+  for (const [x, y] of [
+    [28, 116],
+    [548, 116],
+    [28, 464],
+    [548, 464],
+  ]) {
+    fill(c, circle(x, y, 12), GREEN);
+  }
+  check(c, 300, 530, 70, 16, GREEN);
+  return c;
+}
+
 const PICTURES = {
   'logo_splash.png': logoSplash,
   'logo_header.png': logoHeader,
@@ -312,6 +340,7 @@ const PICTURES = {
   'male.png': male,
   'female.png': female,
   'main_hall.png': mainHall,
+  'upload_ktp.png': uploadKtp,
 };
 
 for (const [name, draw] of Object.entries(PICTURES)) {

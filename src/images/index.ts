@@ -11,6 +11,7 @@ export const IMAGES = {
   female: require('./female.png') as ImageSourcePropType,
   /** The hall photo behind the history header. */
   mainHall: require('./main_hall.png') as ImageSourcePropType,
+  uploadKtp: require('./upload_ktp.png') as ImageSourcePropType,
   intro: {
     online_reg: require('./intro/online_reg.png') as ImageSourcePropType,
     info_bed: require('./intro/info_bed.png') as ImageSourcePropType,

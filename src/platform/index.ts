@@ -24,3 +24,6 @@ export type { DatePickerDialogProps, DateWheelProps } from './datePicker';
 export { gallery, type Gallery } from './gallery';
 export { captureJpeg, type CaptureOptions } from './viewCapture';
 export { whenIdle } from './idleWork';
+export { photoPicker, type PickedPhoto, type PhotoPicker } from './photoPicker';
+export { buildUploadForm } from './uploadForm';
+export { dispositionName, type FormPart } from './formParts';

@@ -177,6 +177,7 @@ export const doubles = createDoubles();
 export function resetDoubles(): void {
   doubles.reset();
   resetProofDoubles();
+  resetPhotoDoubles();
 }
 
 const { modules } = doubles;
@@ -245,3 +246,25 @@ jest.doMock('../platform/viewCapture', () => ({
 
 // The date dialog and the date wheel: `datePickers` (src/testing/datePicker.tsx) records their props.
 jest.doMock('../platform/datePicker', () => datePickerDoubles);
+
+// The photo-gallery picker of the identity-card upload.
+//   photoDoubles.next     what the next pick answers: a picture ({ uri, ... }) or null (cancelled, refused)
+//               .picks    how many times the picker opened
+export const photoDoubles = {
+  next: null as { uri: string; fileName?: string; mimeType?: string } | null,
+  picks: 0,
+};
+
+function resetPhotoDoubles(): void {
+  photoDoubles.next = null;
+  photoDoubles.picks = 0;
+}
+
+jest.doMock('../platform/photoPicker', () => ({
+  photoPicker: {
+    async pick() {
+      photoDoubles.picks += 1;
+      return photoDoubles.next;
+    },
+  },
+}));

@@ -23,6 +23,10 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
+// The phone's form object, not node's: it writes part names as given (no escaping of its own) and
+// keeps a file part as the location the phone's networking reads, which the upload tests look at.
+global.FormData = require('react-native/Libraries/Network/FormData').default;
+
 // The JS stack renders gesture-handler views, which need their native module stubbed.
 import 'react-native-gesture-handler/jestSetup';
 

@@ -15,6 +15,8 @@
  *   wire.sent(path)         the requests of one path;  header(request, name) reads a header by any case
  *   wire.onRequest = fn     called with each request as it is sent (to interleave with other events)
  *   await settle()          lets every answered reply and its handlers run (use after advancing timers)
+ *   formParts(request)      a multipart body's parts in order, as the phone's networking writes them:
+ *                           { disposition, type, value } (text) or { disposition, type, uri } (file)
  */
 import { resetCredentials } from '../frame/server/credentials';
 import { setTransport, type Transport } from '../frame/server/request';
@@ -52,6 +54,27 @@ export async function settle(rounds = 10): Promise<void> {
 /** A header of a recorded request by name, in any case; undefined when it was not sent. */
 export function header(request: SentRequest, name: string): string | undefined {
   return request.headers.find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];
+}
+
+/** One part of a multipart body: its header lines as sent, and its text or the file location read. */
+export interface SentPart {
+  disposition: string;
+  type?: string;
+  value?: string;
+  uri?: string;
+}
+
+/** The parts of a recorded multipart request, in order (React Native's form object lists them so). */
+export function formParts(request: SentRequest): SentPart[] {
+  const form = request.form as unknown as {
+    getParts(): { headers: Record<string, string>; string?: string; uri?: string }[];
+  };
+  if (!form) throw new Error(`${request.path} sent no multipart body`);
+  return form.getParts().map((part) => ({
+    disposition: part.headers['content-disposition'],
+    ...(part.headers['content-type'] === undefined ? {} : { type: part.headers['content-type'] }),
+    ...(part.uri === undefined ? { value: part.string } : { uri: part.uri }),
+  }));
 }
 
 export class ScriptedTransport {

@@ -29,6 +29,8 @@ import { HpNonBPJS } from '../../registration/verification/HpNonBPJS';
 import { HpNonBPJSNew } from '../../registration/verification/HpNonBPJSNew';
 import { NewPatient } from '../../registration/verification/NewPatient';
 import { NewPatientNonBPJS } from '../../registration/verification/NewPatientNonBPJS';
+import { NewPatientUpload } from '../../registration/verification/NewPatientUpload';
+import { NewPatientUploadNonBPJS } from '../../registration/verification/NewPatientUploadNonBPJS';
 import { Otp } from '../../registration/verification/Otp';
 import { OtpNewPatient } from '../../registration/verification/OtpNewPatient';
 import { OtpNewPatientNonBPJS } from '../../registration/verification/OtpNewPatientNonBPJS';
@@ -103,8 +105,12 @@ export const mainScreens: MainScreens = {
   get NewPatientNonBPJS() {
     return NewPatientNonBPJS;
   },
-  NewPatientUpload: PlaceholderScreen,
-  NewPatientUploadNonBPJS: PlaceholderScreen,
+  get NewPatientUpload() {
+    return NewPatientUpload;
+  },
+  get NewPatientUploadNonBPJS() {
+    return NewPatientUploadNonBPJS;
+  },
   Queue: PlaceholderScreen,
   Service: PlaceholderScreen,
   ServiceDetail: PlaceholderScreen,

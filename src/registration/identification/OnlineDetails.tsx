@@ -24,12 +24,7 @@ import {
   type PickerOption,
 } from '../../frame/pieces';
 import { matchCode, need } from '../../frame/server';
-import {
-  formatDayMonthYear,
-  formatLongDate,
-  formatServerDate,
-  parseServerDate,
-} from '../../platform';
+import { formatDayMonthYear, formatLongDate, formatServerDate, parseServerDate } from '../../platform';
 import type { ServerCode } from '../params';
 import { buildOptions } from './options';
 
