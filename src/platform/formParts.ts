@@ -12,3 +12,21 @@ export type FormPart =
 export function dispositionName(name: string): string {
   return name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
 }
+
+/** Fills a form with the parts in their order; `file` turns a file part into what the platform appends. */
+export async function fillForm(
+  parts: readonly FormPart[],
+  file: (
+    form: FormData,
+    name: string,
+    part: Extract<FormPart, { file: unknown }>['file'],
+  ) => Promise<void> | void,
+): Promise<FormData> {
+  const form = new FormData();
+  for (const part of parts) {
+    const name = dispositionName(part.name);
+    if ('value' in part) form.append(name, part.value);
+    else await file(form, name, part.file);
+  }
+  return form;
+}

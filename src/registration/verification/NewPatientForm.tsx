@@ -145,6 +145,13 @@ export function NewPatientFormScreen({
     );
   }
 
+  const area: [string, string, string | undefined, (text: string) => void][] = [
+    ['Desa/Kelurahan', 'Masukkan desa/kelurahan tempat tinggal Anda', kelurahan, setKelurahan],
+    ['Kecamatan', 'Masukkan kecamatan tempat tinggal Anda', kecamatan, setKecamatan],
+    ['Kabupaten/Kota', 'Masukkan kabupaten tempat tinggal Anda', kabupaten, setKabupaten],
+    ['Provinsi', 'Masukkan provinsi tempat tinggal Anda', provinsi, setProvinsi],
+  ];
+
   return (
     <View style={pageStyles.page}>
       <TitleBar title="Data Pendaftaran" onBack={navigateToBack} />
@@ -198,62 +205,37 @@ export function NewPatientFormScreen({
             {...long}
           />
           <View style={styles.pair}>
-            <View style={styles.half}>
-              <LabelledField
-                label="RT"
-                hint=""
-                value={rt}
-                onChangeText={setRt}
-                maxLength={3}
-                keyboardType="numeric"
-                {...capitals}
-              />
-            </View>
-            <View style={styles.half}>
-              <LabelledField
-                label="RW"
-                hint=""
-                value={rw}
-                onChangeText={setRw}
-                maxLength={3}
-                keyboardType="numeric"
-                {...capitals}
-              />
-            </View>
+            {(
+              [
+                ['RT', rt, setRt],
+                ['RW', rw, setRw],
+              ] as const
+            ).map(([label, value, onChangeText]) => (
+              <View key={label} style={styles.half}>
+                <LabelledField
+                  label={label}
+                  hint=""
+                  value={value}
+                  onChangeText={onChangeText}
+                  maxLength={3}
+                  keyboardType="numeric"
+                  {...capitals}
+                />
+              </View>
+            ))}
           </View>
           <Text style={styles.note}>Masukkan rt rw tempat tinggal Anda saat ini</Text>
-          <LabelledField
-            label="Desa/Kelurahan"
-            hint="Masukkan desa/kelurahan tempat tinggal Anda"
-            value={kelurahan ?? ''}
-            onChangeText={setKelurahan}
-            maxLength={50}
-            {...long}
-          />
-          <LabelledField
-            label="Kecamatan"
-            hint="Masukkan kecamatan tempat tinggal Anda"
-            value={kecamatan ?? ''}
-            onChangeText={setKecamatan}
-            maxLength={50}
-            {...long}
-          />
-          <LabelledField
-            label="Kabupaten/Kota"
-            hint="Masukkan kabupaten tempat tinggal Anda"
-            value={kabupaten ?? ''}
-            onChangeText={setKabupaten}
-            maxLength={50}
-            {...long}
-          />
-          <LabelledField
-            label="Provinsi"
-            hint="Masukkan provinsi tempat tinggal Anda"
-            value={provinsi ?? ''}
-            onChangeText={setProvinsi}
-            maxLength={50}
-            {...long}
-          />
+          {area.map(([label, hint, value, onChangeText]) => (
+            <LabelledField
+              key={label}
+              label={label}
+              hint={hint}
+              value={value ?? ''}
+              onChangeText={onChangeText}
+              maxLength={50}
+              {...long}
+            />
+          ))}
           <CheckBox checked={checked} text={CONSENT} onPress={onCheck} />
           <ActionButton
             title="Simpan"

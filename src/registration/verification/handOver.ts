@@ -122,20 +122,18 @@ export type NewPatientForm = Required<Omit<NewPatientFormParams, 'jenisKelamin'>
   jenisKelamin: 'L' | 'P';
 };
 
+/** The form keys both roads list in the same order, from `nik` to `kelurahan`. */
+function identityKeys(form: NewPatientForm, nik: string) {
+  const { nama, tempatLahir, tglLahir, alamat, provinsi, kabupaten, kecamatan, kelurahan } = form;
+  return { nik, nama, tempatLahir, tglLahir, alamat, provinsi, kabupaten, kecamatan, kelurahan };
+}
+
 /** `NewPatient` -> `NewPatientUpload`: the referral's NIK when it has one, else the typed one. */
 export function toNewPatientUpload(p: NewPatientParams, form: NewPatientForm): NewPatientUploadParams {
   const referralNik = p.dataBpjs.rujukan.peserta.nik;
   return present({
     noSlot: p.noSlot,
-    nik: referralNik ? referralNik : form.nik,
-    nama: form.nama,
-    tempatLahir: form.tempatLahir,
-    tglLahir: form.tglLahir,
-    alamat: form.alamat,
-    provinsi: form.provinsi,
-    kabupaten: form.kabupaten,
-    kecamatan: form.kecamatan,
-    kelurahan: form.kelurahan,
+    ...identityKeys(form, referralNik ? referralNik : form.nik),
     tglRencanaBooking: p.tglRencanaBooking,
     dataBpjs: p.dataBpjs,
     poliTujuan: p.poliTujuan,
@@ -156,15 +154,7 @@ export function toNewPatientUploadNonBPJS(
     poliTujuan: p.poliTujuan,
     penjamin: p.penjamin,
     noSlot: p.noSlot,
-    nik: form.nik,
-    nama: form.nama,
-    tempatLahir: form.tempatLahir,
-    tglLahir: form.tglLahir,
-    alamat: form.alamat,
-    provinsi: form.provinsi,
-    kabupaten: form.kabupaten,
-    kecamatan: form.kecamatan,
-    kelurahan: form.kelurahan,
+    ...identityKeys(form, form.nik),
     rt: form.rt,
     rw: form.rw,
     jenisKelamin: form.jenisKelamin,
