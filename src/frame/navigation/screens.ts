@@ -17,6 +17,10 @@ import { HistoryOtp } from '../../history/HistoryOtp';
 import { ReprintFinish } from '../../history/ReprintFinish';
 import { Reschedule } from '../../history/Reschedule';
 import { Riwayat } from '../../history/Riwayat';
+import { Slot } from '../../registration/identification/Slot';
+import { SlotNewPatient } from '../../registration/identification/SlotNewPatient';
+import { SlotNonBPJS } from '../../registration/identification/SlotNonBPJS';
+import { SlotNewPatientNonBPJS } from '../../registration/identification/SlotNewPatientNonBPJS';
 import { JenisPasien } from '../../registration/identification/JenisPasien';
 import { Online } from '../../registration/identification/Online';
 import { OnlineBPJS } from '../../registration/identification/OnlineBPJS';
@@ -154,10 +158,18 @@ export const mainScreens: MainScreens = {
     return SelectSlotNonBPJS;
   },
   CheckSlotDetails: PlaceholderScreen,
-  Slot: PlaceholderScreen,
-  SlotNewPatient: PlaceholderScreen,
-  SlotNonBPJS: PlaceholderScreen,
-  SlotNewPatientNonBPJS: PlaceholderScreen,
+  get Slot() {
+    return Slot;
+  },
+  get SlotNewPatient() {
+    return SlotNewPatient;
+  },
+  get SlotNonBPJS() {
+    return SlotNonBPJS;
+  },
+  get SlotNewPatientNonBPJS() {
+    return SlotNewPatientNonBPJS;
+  },
   get Otp() {
     return Otp;
   },
