@@ -7,6 +7,7 @@ import { patients } from './patients';
 import { queueCancel } from './queueCancel';
 import { referen } from './referen';
 import { registration } from './registration';
+import { slotQuota } from './slotQuota';
 import { sms } from './sms';
 import type { Family } from './types';
 
@@ -23,4 +24,5 @@ export const families: Family[] = [
   queueCancel,
   sms,
   registration,
+  slotQuota,
 ];
