@@ -1,21 +1,18 @@
 import {
   countBookingsForInsurerClinic,
-  daysBetween,
   findInsured,
   findInsurerClinic,
   findOpenBookingsForCard,
   findReferral,
-  latestVisitDate,
+  inVisitRange,
   localDate,
+  referralExpired,
   referralObject,
   withTime,
 } from './hospital';
 import type { Family, RequestContext } from './types';
 import { BadInput, envelope } from './types';
 import { date, objectBody, text } from './validate';
-
-/** How long a referral stays valid, in days from its date. */
-const REFERRAL_VALID_DAYS = 90;
 
 /**
  * The insurer's referral check by referral number. `flag` 0 looks among referrals from first-level
@@ -29,7 +26,7 @@ function referenceNew(ctx: RequestContext): object {
   const flagValue = body.flag ?? 0; // the older form of the screen sends no flag
   if (flagValue !== 0 && flagValue !== 1) throw new BadInput('flag harus 0 atau 1');
   const today = localDate();
-  if (visit < today || visit > latestVisitDate(today)) {
+  if (!inVisitRange(visit, today)) {
     return envelope(400, 'Tanggal rencana kunjungan di luar rentang yang diizinkan');
   }
 
@@ -52,7 +49,7 @@ function referenceNew(ctx: RequestContext): object {
   }
   const participant = findInsured(ctx.db, ref.noKartu);
   if (!participant?.aktif) return envelope(403, 'Status kepesertaan BPJS Kesehatan Anda tidak aktif');
-  if (daysBetween(ref.tglKunjungan, visit) > REFERRAL_VALID_DAYS) {
+  if (referralExpired(ref, visit)) {
     return envelope(401, 'Masa berlaku rujukan telah habis, silakan minta rujukan baru ke faskes perujuk');
   }
   if (visit < ref.tglKunjungan) return envelope(400, 'Tanggal kunjungan tidak boleh sebelum tanggal rujukan');

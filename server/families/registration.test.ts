@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { call, callAs, freshServiceEachTest, type DeviceKeys, type TestService } from '../testing';
-import { findBookingByCode, localDate, serviceDay } from './hospital';
+import { findBookingByCode, latestVisitDate, localDate, SEED, serviceDay } from './hospital';
 import { MAX_ATTEMPTS } from './sms';
 
 const BPJS = 'app-users/FinalRegistrationAutoSlot';
@@ -226,4 +226,79 @@ describe('the final registration', () => {
     });
     assert.equal(bad.json.metaData.code, 404);
   });
+});
+
+describe('the final registration checks what it is told', () => {
+  const dayAfter = (date: string) =>
+    new Date(Date.parse(`${date}T12:00:00Z`) + 86400000).toISOString().slice(0, 10);
+  /** A BPJS new-patient body for a seeded card with no hospital record. */
+  const cardOnly = (noKartu: string, nik: string, noRujukan: string) =>
+    bpjsBody({ IdAsuransi: noKartu, NoCM: undefined, NIK: nik, NoRujukan: noRujukan, NamaPeserta: 'X' });
+  const others = /BUDI|SRI|WAHYUNI|SANTOSO|SITI|123456|234567|345678/i;
+
+  for (const [name, body, code] of [
+    ['a record number of another patient', bpjsBody({ NoCM: '234567' }), 400],
+    ['an unlinked record while the card has its own', bpjsBody({ NoCM: SEED.unlinked.noCM }), 400],
+    ["another person's NIK", bpjsBody({ NIK: '3276013011720002' }), 400],
+    ['another birth date', bpjsBody({ TglLahirPeserta: '1990-01-01' }), 400],
+    ['a phone other than the one verified', bpjsBody({ Telepon: '081200000000' }), 400],
+    ['an unknown referral', bpjsBody({ NoRujukan: '0112R0010526B999999' }), 404],
+    ["another card's referral", bpjsBody({ NoRujukan: SEED.advanced.noRujukan }), 400],
+    ['an expired referral', cardOnly('0001234567807', '3276011010600007', SEED.expired.noRujukan), 400],
+    ['an inactive member', cardOnly('0001234567808', '3276012512880008', SEED.inactive.noRujukan), 400],
+    ["a clinic that is not the referral's", bpjsBody({ KdRuangan: 103 }), 400],
+    ["an insurer clinic that is not the referral's", bpjsBody({ KdRuanganTujuanBPJS: 'ANA' }), 400],
+    ['a date past the range offered', bpjsBody({ TglRencanaBooking: dayAfter(latestVisitDate()) }), 400],
+  ] as const) {
+    test(`BPJS: refuses ${name} (${code}), naming no one`, async () => {
+      const r = await callAs(service, keys, BPJS, { body });
+      assert.equal(r.json.metaData.code, code, r.text);
+      assert.ok(r.json.metaData.message.length > 0);
+      assert.doesNotMatch(r.text, others);
+      assert.equal(r.json.response, undefined);
+    });
+  }
+
+  test("BPJS: a record not yet linked to the card books with that record's own data", async () => {
+    const r = await callAs(service, keys, BPJS, {
+      body: bpjsBody({
+        IdAsuransi: SEED.unlinked.noKartu,
+        NoCM: SEED.unlinked.noCM,
+        NIK: '3276010107900006',
+        TglLahirPeserta: SEED.unlinked.tglLahir,
+        NoRujukan: SEED.unlinked.noRujukan,
+        NamaPeserta: 'SITI NURHALIZA',
+      }),
+    });
+    assert.equal(r.json.metaData.code, 200, r.text);
+    const b = r.json.response.dataBooking;
+    assert.deepEqual(
+      [b.NoCM, b.IdAsuransi, b.NIK, b.Alamat, b.TglLahirPeserta],
+      [
+        SEED.unlinked.noCM,
+        SEED.unlinked.noKartu,
+        '3276010107900006',
+        'Gg. Mawar No. 5',
+        SEED.unlinked.tglLahir,
+      ],
+    );
+  });
+
+  for (const [name, extra] of [
+    ["a record with another person's NIK", { NIK: '3276011203850001' }],
+    ["a record with another person's card", { IdAsuransi: SEED.returning.noKartu }],
+    ['a record with another birth date', { TglLahirPeserta: '1990-01-01' }],
+    ["a new patient with a known patient's NIK", { NoCM: undefined, NIK: '3276011203850001' }],
+  ] as const) {
+    test(`non-BPJS: refuses ${name} (400), naming no one`, async () => {
+      const phone = '081277770000';
+      const { pin, secret } = await pinFor(phone);
+      const r = await callAs(service, keys, NON_BPJS, {
+        body: nonBpjsBody(pin, secret, { from: phone, ...extra }),
+      });
+      assert.equal(r.json.metaData.code, 400, r.text);
+      assert.doesNotMatch(r.text, others);
+      assert.equal(r.json.response, undefined);
+    });
+  }
 });

@@ -2,20 +2,26 @@ import type { Database } from 'better-sqlite3';
 
 import {
   type BookingRow,
-  type HospitalClinicRow,
+  clinicsServing,
+  draftBooking,
   findClinicById,
   findClinicByKodeRs,
   findDoctorName,
+  findInsured,
   findPayerName,
   findPatientByCard,
   findPatientByNik,
   findPatientByNoCM,
+  findReferral,
   findSameDayBooking,
+  type HospitalClinicRow,
   insertBookingInSlot,
+  type InsuredRow,
+  inVisitRange,
   localDate,
-  newBookingCode,
-  practiceSchedule,
   type PatientRow,
+  practiceSchedule,
+  referralExpired,
 } from './hospital';
 import { checkPin, consumePin } from './sms';
 import type { Family, RequestContext } from './types';
@@ -24,8 +30,11 @@ import { date, objectBody, text } from './validate';
 
 // The two final-registration paths: the one request that makes a booking. The BPJS roads prove
 // presence with a code that the phone drew, which the service cannot check; a BPJS resend screen and
-// both non-BPJS roads carry the SMS PIN with its `secret`, which is checked here. Refusals use the
-// codes the app lists (400 input, 403 PIN, 404 clinic, 202 already booked) and always a message.
+// both non-BPJS roads carry the SMS PIN with its `secret`, which is checked here. Nothing the body
+// says about the patient is taken on trust: the referral, the identifiers and the phone are checked
+// against the store, and the booking carries the store's data of that one patient. Refusals use the
+// codes the app lists (400 input and mismatch, 403 PIN, 404 clinic or referral, 202 already booked)
+// and always a message.
 
 type Body = Record<string, unknown>;
 
@@ -66,6 +75,7 @@ interface Draft {
   clinic: HospitalClinicRow;
   patient: PatientRow | undefined;
   nama: string;
+  tglLahir: string | null;
   nik: string | null;
   noKartu: string | null;
   phone: string;
@@ -75,7 +85,7 @@ interface Draft {
 
 /** Refuses a second booking of the same person, stores the booking, and uses up the PIN. */
 function book(db: Database, b: Body, d: Draft, secret: string | null): BookingRow {
-  const noCM = optional(b, 'NoCM') ?? d.patient?.noCM ?? null;
+  const noCM = d.patient?.noCM ?? null;
   const same = findSameDayBooking(db, { noCM, nik: d.nik, noKartu: d.noKartu }, String(d.clinic.id), d.date);
   if (same)
     throw new BadInput('Anda sudah terdaftar di poli tersebut pada tanggal kunjungan yang dipilih', 202);
@@ -85,49 +95,132 @@ function book(db: Database, b: Body, d: Draft, secret: string | null): BookingRo
     kdDPJP && kdPoliBpjs
       ? practiceSchedule(db, kdPoliBpjs, d.date).find((s) => String(s.kodedokter) === kdDPJP)
       : undefined;
-  const row = db.transaction(() => {
+  const p = d.patient;
+  return db.transaction(() => {
     // The slot the slot screens chose, or else the first with room; a full day books nothing.
     const stored = insertBookingInSlot(
       db,
-      {
-        KodeBooking: newBookingCode(),
+      draftBooking(d.clinic, {
         TglRencanaBooking: d.date,
         NoCM: noCM,
-        NamaPeserta: d.nama,
-        TglLahirPeserta: optional(b, 'TglLahirPeserta') ?? d.patient?.tglLahir ?? null,
-        JenisKelamin: d.patient?.jenisKelamin ?? null,
-        Alamat: d.patient?.alamat ?? null,
-        Kelurahan: d.patient?.kelurahan ?? null,
-        Kecamatan: d.patient?.kecamatan ?? null,
-        Kota: d.patient?.kota ?? null,
+        // A known patient is booked as the hospital knows them; a new one as the form names them.
+        NamaPeserta: p ? p.nama.toUpperCase() : d.nama,
+        TglLahirPeserta: p?.tglLahir ?? d.tglLahir,
+        JenisKelamin: p?.jenisKelamin ?? null,
+        Alamat: p?.alamat ?? null,
+        Kelurahan: p?.kelurahan ?? null,
+        Kecamatan: p?.kecamatan ?? null,
+        Kota: p?.kota ?? null,
         NIK: d.nik,
         IdAsuransi: d.noKartu,
         Telepon: d.phone,
-        KdRuangan: String(d.clinic.id),
-        NamaRuangan: d.clinic.nama,
         KdRuanganTujuanBPJS: kdPoliBpjs,
         KdDPJP: kdDPJP,
         NamaDokter: kdDPJP ? (findDoctorName(db, kdDPJP) ?? null) : null,
         NoRujukan: optional(b, 'NoRujukan'),
         KdDiagnosaRujukan: optional(b, 'KdDiagnosaRujukan'),
         DiagnosaRujukan: optional(b, 'DiagnosaRujukan'),
-        StatusCheckIn: 'B',
         StatusKontrol: Number(b.StatusKontrol) === 1 ? 1 : 0,
         NomorSurat: optional(b, 'NoSKDP'),
-        NoSEP: null,
         JenisPasien: d.jenisPasien,
         KdKelompokPasien: d.kdKelompokPasien,
-        NoAntrian: 0,
-        NomorSlot: null,
         JamCheckIn: slot?.jadwal ?? null,
-        CreatedAt: new Date().toISOString(),
-      },
+      }),
       b.NomorSlot,
     );
     if (secret) consumePin(db, secret);
     return stored;
   })();
-  return row;
+}
+
+// One refusal for every identifier that does not fit: it must not tell whose the other one is.
+const MISMATCH = 'Data identitas pasien tidak sesuai, silakan periksa kembali atau hubungi loket pendaftaran';
+const mismatch = () => new BadInput(MISMATCH);
+
+/** A "YYYY-MM-DD" birth date sent, when one was (the app may send it with a time). */
+function birthDate(b: Body): string | null {
+  return optional(b, 'TglLahirPeserta')?.slice(0, 10) ?? null;
+}
+
+/**
+ * The referral of a BPJS booking as the store holds it: it exists, is this card's, the member is
+ * active, it is still valid on the visit date, and the clinic is one that serves its clinic.
+ */
+function checkedReferral(
+  db: Database,
+  b: Body,
+  card: string,
+  clinic: HospitalClinicRow,
+  day: string,
+): InsuredRow {
+  const ref = findReferral(db, text(b, 'NoRujukan', { max: 30 }));
+  if (!ref) throw new BadInput('Data rujukan tidak ditemukan', 404);
+  if (ref.noKartu !== card)
+    throw new BadInput('Nomor rujukan tidak terdaftar atas nomor kartu BPJS Kesehatan tersebut');
+  const insured = findInsured(db, card);
+  if (!insured?.aktif) throw new BadInput('Status kepesertaan BPJS Kesehatan tidak aktif');
+  if (!inVisitRange(day)) throw new BadInput('Tanggal kunjungan di luar rentang yang diizinkan');
+  if (day < ref.tglKunjungan) throw new BadInput('Tanggal kunjungan tidak boleh sebelum tanggal rujukan');
+  if (referralExpired(ref, day))
+    throw new BadInput('Masa berlaku rujukan telah habis, silakan minta rujukan baru ke faskes perujuk');
+  const kdPoliBpjs = optional(b, 'KdRuanganTujuanBPJS');
+  const serves = clinicsServing(db, ref.poliKode).some((c) => c.id === clinic.id);
+  if (!serves || (kdPoliBpjs !== null && kdPoliBpjs !== ref.poliKode))
+    throw new BadInput('Poli tujuan tidak sesuai dengan poli rujukan');
+  return insured;
+}
+
+/**
+ * The hospital patient a BPJS booking is for, if the hospital knows them: the record sent (or the
+ * one linked to the card, or holding the insurer's NIK) must be the insured person's.
+ */
+function bpjsPatient(db: Database, b: Body, insured: InsuredRow): PatientRow | undefined {
+  const nik = optional(b, 'NIK');
+  const birth = birthDate(b);
+  if ((nik && nik !== insured.nik) || (birth && birth !== insured.tglLahir)) throw mismatch();
+  const linked = findPatientByCard(db, insured.noKartu);
+  const noCM = optional(b, 'NoCM');
+  let p: PatientRow | undefined;
+  if (noCM) {
+    p = findPatientByNoCM(db, noCM);
+    if (!p || (linked && linked.noCM !== p.noCM)) throw mismatch();
+    // A record not yet linked to the card has only the birth date to show it is this person's.
+    if (!p.noKartu && p.tglLahir !== insured.tglLahir) throw mismatch();
+  } else {
+    p = linked ?? (insured.nik ? findPatientByNik(db, insured.nik) : undefined);
+  }
+  if (p && ((p.noKartu && p.noKartu !== insured.noKartu) || (p.nik && insured.nik && p.nik !== insured.nik)))
+    throw mismatch();
+  return p;
+}
+
+/**
+ * The hospital patient a non-BPJS booking is for: the record sent, whose NIK, card and birth date
+ * must be the ones sent (one it lacks must be no other patient's); none for a new patient, whose
+ * NIK or card must belong to no record yet.
+ */
+function nonBpjsPatient(db: Database, b: Body): PatientRow | undefined {
+  const nik = optional(b, 'NIK');
+  const card = optional(b, 'IdAsuransi');
+  const birth = birthDate(b);
+  const noCM = optional(b, 'NoCM');
+  if (!noCM) {
+    if ((nik && findPatientByNik(db, nik)) || (card && findPatientByCard(db, card))) {
+      throw new BadInput(
+        'Data tersebut sudah terdaftar sebagai pasien RSUD Nagrasela, silakan mendaftar sebagai pasien lama',
+      );
+    }
+    return undefined;
+  }
+  const p = findPatientByNoCM(db, noCM);
+  if (!p) throw mismatch();
+  const fits = (sent: string | null, held: string | null, holder: (v: string) => PatientRow | undefined) =>
+    !sent || (held ? held === sent : (holder(sent)?.noCM ?? p.noCM) === p.noCM);
+  const byNik = (v: string) => findPatientByNik(db, v);
+  const byCard = (v: string) => findPatientByCard(db, v);
+  if (!fits(nik, p.nik, byNik) || !fits(card, p.noKartu, byCard) || (birth && birth !== p.tglLahir))
+    throw mismatch();
+  return p;
 }
 
 /** One handler for both paths; the BPJS form names the card and books for the insurer. */
@@ -139,31 +232,49 @@ function finalRegistration(road: 'bpjs' | 'nonBpjs') {
     const day = visitDate(b);
     const nama = text(b, 'NamaPeserta', { max: 200 });
     const kdRuangan = text(b, 'KdRuangan', { max: 30 });
-    const noKartu = road === 'bpjs' ? text(b, 'IdAsuransi', { max: 30 }) : optional(b, 'IdAsuransi');
+    const card = road === 'bpjs' ? text(b, 'IdAsuransi', { max: 30 }) : optional(b, 'IdAsuransi');
     const penjamin = road === 'bpjs' ? null : text(b, 'KdKelompokPasien', { max: 30 });
     const secret = verifyPin(db, b, pin, phone, road === 'nonBpjs');
     if (secret instanceof PinRefused) return envelope(403, secret.message);
+    // The booking's phone is the one the PIN (or the code screen) was for.
+    const telepon = optional(b, 'Telepon');
+    if (telepon !== null && telepon !== phone)
+      throw new BadInput('Nomor telepon tidak sesuai dengan nomor yang diverifikasi');
     // The BPJS roads name the clinic by its id, the non-BPJS roads by the hospital's own code.
     const clinic = clinicOr404(
       road === 'bpjs' ? findClinicById(db, kdRuangan) : findClinicByKodeRs(db, kdRuangan),
     );
-    const noCM = optional(b, 'NoCM');
-    const nik = optional(b, 'NIK');
-    const patient =
-      (noCM ? findPatientByNoCM(db, noCM) : undefined) ??
-      (noKartu ? findPatientByCard(db, noKartu) : undefined) ??
-      (nik ? findPatientByNik(db, nik) : undefined);
-    const draft: Draft = {
-      date: day,
-      clinic,
-      patient,
-      nama,
-      nik,
-      noKartu,
-      phone,
-      jenisPasien: penjamin === null ? 'BPJS Kesehatan' : payerName(db, penjamin),
-      kdKelompokPasien: penjamin,
-    };
+    let draft: Draft;
+    if (road === 'bpjs') {
+      const insured = checkedReferral(db, b, card ?? '', clinic, day);
+      const patient = bpjsPatient(db, b, insured);
+      draft = {
+        date: day,
+        clinic,
+        patient,
+        nama,
+        tglLahir: insured.tglLahir,
+        nik: insured.nik || patient?.nik || null,
+        noKartu: insured.noKartu,
+        phone,
+        jenisPasien: 'BPJS Kesehatan',
+        kdKelompokPasien: null,
+      };
+    } else {
+      const patient = nonBpjsPatient(db, b);
+      draft = {
+        date: day,
+        clinic,
+        patient,
+        nama,
+        tglLahir: patient?.tglLahir ?? birthDate(b),
+        nik: patient?.nik ?? optional(b, 'NIK'),
+        noKartu: patient?.noKartu ?? card,
+        phone,
+        jenisPasien: payerName(db, penjamin ?? ''),
+        kdKelompokPasien: penjamin,
+      };
+    }
     return envelope(200, 'Pendaftaran berhasil', { dataBooking: book(db, b, draft, secret) });
   };
 }

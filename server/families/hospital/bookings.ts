@@ -59,10 +59,17 @@ export function bookingsSchema(db: Database): void {
       NomorSurat TEXT, NoSEP TEXT, JenisPasien TEXT NOT NULL, KdKelompokPasien TEXT,
       NoAntrian INTEGER NOT NULL, NomorSlot TEXT, JamCheckIn TEXT, CreatedAt TEXT NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS bookings_card ON bookings(IdAsuransi);
-    CREATE INDEX IF NOT EXISTS bookings_cm ON bookings(NoCM);
-    CREATE INDEX IF NOT EXISTS bookings_nik ON bookings(NIK);
     CREATE INDEX IF NOT EXISTS bookings_day ON bookings(TglRencanaBooking, KdRuangan);
+    DROP INDEX IF EXISTS bookings_card;
+    DROP INDEX IF EXISTS bookings_cm;
+    DROP INDEX IF EXISTS bookings_nik;
+    -- A booking looks up its clinic day by person and the day's last queue number: each in one
+    -- index step, however full the day is (they serve the look-ups by person alone too).
+    CREATE INDEX IF NOT EXISTS bookings_card_day ON bookings(IdAsuransi, KdRuangan, TglRencanaBooking);
+    CREATE INDEX IF NOT EXISTS bookings_cm_day ON bookings(NoCM, KdRuangan, TglRencanaBooking);
+    CREATE INDEX IF NOT EXISTS bookings_nik_day ON bookings(NIK, KdRuangan, TglRencanaBooking);
+    CREATE INDEX IF NOT EXISTS bookings_queue ON bookings(KdRuangan, TglRencanaBooking, NoAntrian);
+    CREATE INDEX IF NOT EXISTS bookings_insurer_day ON bookings(KdRuanganTujuanBPJS, TglRencanaBooking);
   `);
 }
 
@@ -180,13 +187,19 @@ export function newBookingCode(): string {
 
 /** The next queue number of a hospital clinic on a date. */
 export function nextQueueNumber(db: Database, kdRuangan: string, date: string): number {
-  const row = db
-    .prepare(
-      'SELECT COALESCE(MAX(NoAntrian), 0) AS n FROM bookings WHERE KdRuangan = ? AND TglRencanaBooking = ?',
-    )
-    .get(kdRuangan, date) as { n: number };
+  const row = db.prepare(CLINIC_DAY_SQL.nextQueue).get(kdRuangan, date) as { n: number };
   return row.n + 1;
 }
+
+/** What a new booking asks of its clinic day (parameters: the person's identifier or none, clinic, date). */
+export const CLINIC_DAY_SQL = {
+  nextQueue:
+    'SELECT COALESCE(MAX(NoAntrian), 0) AS n FROM bookings WHERE KdRuangan = ? AND TglRencanaBooking = ?',
+  sameNoCM: 'SELECT * FROM bookings WHERE NoCM = ? AND KdRuangan = ? AND TglRencanaBooking = ? LIMIT 1',
+  sameNIK: 'SELECT * FROM bookings WHERE NIK = ? AND KdRuangan = ? AND TglRencanaBooking = ? LIMIT 1',
+  sameIdAsuransi:
+    'SELECT * FROM bookings WHERE IdAsuransi = ? AND KdRuangan = ? AND TglRencanaBooking = ? LIMIT 1',
+} as const;
 
 const BOOKING_COLUMNS = [
   'KodeBooking',
@@ -291,20 +304,15 @@ export function findSameDayBooking(
   kdRuangan: string,
   date: string,
 ): BookingRow | undefined {
-  return db
-    .prepare(
-      `SELECT * FROM bookings WHERE KdRuangan = ? AND TglRencanaBooking = ?
-          AND ((? IS NOT NULL AND NoCM = ?) OR (? IS NOT NULL AND NIK = ?) OR (? IS NOT NULL AND IdAsuransi = ?))
-        LIMIT 1`,
-    )
-    .get(
-      kdRuangan,
-      date,
-      who.noCM || null,
-      who.noCM || null,
-      who.nik || null,
-      who.nik || null,
-      who.noKartu || null,
-      who.noKartu || null,
-    ) as BookingRow | undefined;
+  const lookups: [string | null | undefined, string][] = [
+    [who.noCM, CLINIC_DAY_SQL.sameNoCM],
+    [who.nik, CLINIC_DAY_SQL.sameNIK],
+    [who.noKartu, CLINIC_DAY_SQL.sameIdAsuransi],
+  ];
+  for (const [value, sql] of lookups) {
+    if (!value) continue;
+    const row = db.prepare(sql).get(value, kdRuangan, date) as BookingRow | undefined;
+    if (row) return row;
+  }
+  return undefined;
 }

@@ -22,6 +22,11 @@ export function latestVisitDate(today: string = localDate()): string {
   return d.toISOString().slice(0, 10);
 }
 
+/** Whether a visit date lies in the range the app offers: from today to `latestVisitDate`. */
+export function inVisitRange(visit: string, today: string = localDate()): boolean {
+  return visit >= today && visit <= latestVisitDate(today);
+}
+
 /** How the hospital's system writes a calendar date with a time: midnight in Western Indonesia. */
 export function withTime(date: string): string {
   return `${date}T00:00:00.000+07:00`;

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 // The insurer's side, which the stand-in answers too: insured persons (with their membership) and
 // their referrals, each from a first- or advanced-level facility, some of them control letters.
 
-import { localDate } from './dates';
+import { daysBetween, localDate } from './dates';
 import { findInsurerClinic } from './clinics';
 import { SEED } from './seed';
 
@@ -181,6 +181,14 @@ export function seedInsurer(db: Database): void {
     diagnosaKode: 'K76.0',
     diagnosaNama: 'Fatty liver, not elsewhere classified',
   });
+}
+
+/** How long a referral stays valid, in days from its date. */
+export const REFERRAL_VALID_DAYS = 90;
+
+/** Whether a referral has run out by the visit date. */
+export function referralExpired(ref: ReferralRow, visit: string): boolean {
+  return daysBetween(ref.tglKunjungan, visit) > REFERRAL_VALID_DAYS;
 }
 
 export function findInsured(db: Database, noKartu: string): InsuredRow | undefined {
