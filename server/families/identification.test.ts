@@ -198,6 +198,34 @@ describe('patients: check-modal, mr, check', () => {
     );
   });
 
+  test("the pre-check answers only when card, record number and NIK are one patient's", async () => {
+    const own = {
+      bpjsNumber: SEED.returning.noKartu,
+      noRMBpjs: SEED.returning.noCM,
+      nikBpjs: '3276011203850001',
+    };
+    for (const [name, body] of [
+      ["another patient's NIK", { ...own, nikBpjs: '3276013011720002' }],
+      ['a NIK no one holds', { ...own, nikBpjs: '3276019999999999' }],
+      ["another patient's record number", { ...own, noRMBpjs: SEED.advanced.noCM }],
+      ['a record number no one holds', { ...own, noRMBpjs: '999999' }],
+      [
+        'a record linked to another card, with its NIK',
+        { bpjsNumber: SEED.newPatient.noKartu, noRMBpjs: SEED.otherCard.noCM, nikBpjs: '3276012001680011' },
+      ],
+    ] as const) {
+      const r = await post('patients/check-modal', body);
+      assert.equal(r.metaData.code, 400, name);
+      assert.equal(r.response, undefined, name);
+    }
+    assert.equal((await post('patients/check-modal', own)).metaData.code, 200);
+    // Without a record number or a NIK the card alone still finds its own record.
+    assert.equal(
+      (await post('patients/check-modal', { bpjsNumber: SEED.advanced.noKartu })).metaData.code,
+      200,
+    );
+  });
+
   test('patients/mr answers by record number and birth date', async () => {
     const mr = (noRM: string, tglLahir: string, noRujukan: string = SEED.returning.noRujukan) =>
       post('patients/mr', { noRM, tglLahir, noRujukan, tglRencanaBooking: visit(), poliTujuan: 101 });

@@ -18,22 +18,30 @@ function match(p: PatientRow): object {
 }
 
 /**
- * Pre-check of an insured person: the hospital record linked to the card (the NIK, when both are
- * known, must agree), or the record the insurer names, when it is linked to this card or this NIK.
+ * Pre-check of an insured person: answers only when the card, the record number and the NIK sent
+ * all belong to one hospital patient. The patient is the record linked to the card, or else the
+ * record named by number when its NIK is the one sent. A record number sent must be that record's,
+ * a NIK sent must be its NIK (or, when the record holds none, no other patient's), and neither may
+ * contradict what the insurer holds for the card.
  */
 function checkModal(ctx: RequestContext): object {
   const body = objectBody(ctx.body);
   const card = text(body, 'bpjsNumber', { max: 20 });
   const mr = text(body, 'noRMBpjs', { optional: true, max: 20 });
   const nik = text(body, 'nikBpjs', { optional: true, max: 20 });
+  const notFound = envelope(400, 'Data pasien tidak ditemukan');
+  const insured = findInsured(ctx.db, card);
+  if (insured && ((nik && insured.nik && nik !== insured.nik) || (mr && insured.noMR && mr !== insured.noMR)))
+    return notFound;
   const byCard = findPatientByCard(ctx.db, card);
-  if (byCard && (!byCard.nik || !nik || byCard.nik === nik))
-    return envelope(200, 'Pasien lama ditemukan', match(byCard));
   const byMr = mr ? findPatientByNoCM(ctx.db, mr) : undefined;
-  if (byMr && (byMr.noKartu === card || (nik !== '' && byMr.nik === nik))) {
-    return envelope(200, 'Pasien lama ditemukan', match(byMr));
-  }
-  return envelope(400, 'Data pasien tidak ditemukan');
+  const p = byCard ?? (byMr && nik && byMr.nik === nik ? byMr : undefined);
+  if (!p) return notFound;
+  if (mr && byMr?.noCM !== p.noCM) return notFound;
+  if (p.noKartu && p.noKartu !== card) return notFound;
+  if (nik && (p.nik ? p.nik !== nik : (findPatientByNik(ctx.db, nik)?.noCM ?? p.noCM) !== p.noCM))
+    return notFound;
+  return envelope(200, 'Pasien lama ditemukan', match(p));
 }
 
 /**
