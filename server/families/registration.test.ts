@@ -1,9 +1,19 @@
 import assert from 'node:assert/strict';
+import { createHash, createHmac } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { call, callAs, freshServiceEachTest, type DeviceKeys, type TestService } from '../testing';
+import {
+  call,
+  callAs,
+  freshServiceEachTest,
+  loginDevice,
+  type DeviceKeys,
+  type TestService,
+} from '../testing';
 import { findBookingByCode, latestVisitDate, localDate, SEED, serviceDay } from './hospital';
-import { MAX_ATTEMPTS } from './sms';
+import { pinKey } from '../core/keys';
+import { MAX_ATTEMPTS, MAX_REQUESTS_PER_DEVICE, MAX_REQUESTS_PER_PHONE } from './sms';
 
 const BPJS = 'app-users/FinalRegistrationAutoSlot';
 const NON_BPJS = 'app-users/FinalRegistrationAutoSlotNonBPJS';
@@ -74,6 +84,59 @@ describe('the SMS PIN', () => {
       !stored.includes(`"${first.pin}"`) && !stored.includes(`"${second.pin}"`),
       'no PIN in the clear',
     );
+  });
+
+  test('the store file alone gives no PIN away: the digest is keyed with a key kept outside it', async () => {
+    const { pin, secret } = await pinFor('081234567802');
+    const row = service.db.prepare('SELECT pinDigest FROM sms_pins WHERE secret = ?').get(secret) as {
+      pinDigest: string;
+    };
+    // Whoever holds the store tries every PIN against the digest beside its secret: none fits.
+    const unkeyed = createHash('sha256').update(`${secret}:${pin}`).digest('hex');
+    assert.notEqual(row.pinDigest, unkeyed);
+    const keyPath = `${service.db.name}.pin-key`;
+    assert.equal(statSync(keyPath).mode & 0o777, 0o600);
+    const key = readFileSync(keyPath, 'utf8');
+    assert.ok(pinKey(service.db).equals(Buffer.from(key, 'hex')));
+    assert.equal(
+      row.pinDigest,
+      createHmac('sha256', pinKey(service.db)).update(`${secret}:${pin}`).digest('hex'),
+    );
+    service.db.pragma('wal_checkpoint(TRUNCATE)');
+    assert.ok(
+      !readFileSync(service.db.name).includes(Buffer.from(key, 'hex')),
+      'the key is not in the store',
+    );
+  });
+
+  test('PIN requests are limited per phone and per device, with a message', async () => {
+    const ask = (k: DeviceKeys, noTelepon: string) =>
+      callAs(service, k, 'sms/verifyrequest', { body: { noTelepon } });
+    for (let i = 0; i < MAX_REQUESTS_PER_PHONE; i++)
+      assert.equal((await ask(keys, '081234567802')).json.metaData.code, 200);
+    // The same number written another way is the same phone.
+    for (const noTelepon of ['081234567802', '+62 812-3456-7802']) {
+      const refused = await ask(keys, noTelepon);
+      assert.equal(refused.json.metaData.code, 400);
+      assert.match(refused.json.metaData.message, /terlalu sering.*\d+ menit/);
+      assert.equal(refused.json.response, undefined);
+    }
+    const outbox = (await call(service, '/__test/outbox')).json.response as { to: string }[];
+    assert.equal(outbox.length, MAX_REQUESTS_PER_PHONE, 'a refused request sends no SMS');
+
+    // The device has requests left for other numbers, up to its own limit.
+    const others = MAX_REQUESTS_PER_DEVICE - MAX_REQUESTS_PER_PHONE;
+    for (let i = 0; i < others; i++)
+      assert.equal((await ask(keys, `08130000000${i}`)).json.metaData.code, 200);
+    assert.equal((await ask(keys, '081399999999')).json.metaData.code, 400);
+    // Another device may still ask for a number of its own, but not for the flooded one.
+    const other = await loginDevice(service, 'device-2');
+    assert.equal((await ask(other, '081399999999')).json.metaData.code, 200);
+    assert.equal((await ask(other, '081234567802')).json.metaData.code, 400);
+
+    // Once the window has passed, the phone may ask again.
+    service.db.prepare('UPDATE sms_requests SET at = at - ?').run(15 * 60 * 1000);
+    assert.equal((await ask(other, '081234567802')).json.metaData.code, 200);
   });
 
   test('refuses a number that is not one, with 400 and a message', async () => {

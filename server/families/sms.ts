@@ -1,19 +1,26 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 
+import { pinKey } from '../core/keys';
 import type { Family } from './types';
 import { BadInput, envelope } from './types';
 import { objectBody, text } from './validate';
 
 // The SMS PIN of the non-BPJS roads. Each request issues a six-digit PIN and a random `secret` that
-// is not derived from it; the app sends both back with the booking. Only a digest of the PIN is
-// kept, and neither the PIN nor the secret nor the phone number is ever written to a log.
+// is not derived from it; the app sends both back with the booking. Only a keyed digest of the PIN
+// is kept, with a key that is not in the store (`pinKey`), so the store file alone gives no PIN
+// away; neither the PIN nor the secret nor the phone number is ever written to a log. Requests are
+// limited per phone and per device, so nobody can flood a phone or draw PINs until one fits.
 
 /** How long a PIN stays valid. */
 export const PIN_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong PINs accepted before the secret is locked; a new PIN has to be requested then. */
 export const MAX_ATTEMPTS = 3;
+/** PIN requests allowed in a sliding window, per phone number and per device. */
+export const REQUEST_WINDOW_MS = 15 * 60 * 1000;
+export const MAX_REQUESTS_PER_PHONE = 5;
+export const MAX_REQUESTS_PER_DEVICE = 10;
 
 /** Characters of the phone keypad; the app sends the number as typed. */
 const PHONE = /^[0-9+\-*#(),./;N ]+$/;
@@ -26,11 +33,43 @@ function schema(db: Database): void {
       state TEXT NOT NULL DEFAULT 'open' CHECK (state IN ('open', 'used', 'stale'))
     );
     CREATE INDEX IF NOT EXISTS sms_pins_phone ON sms_pins(phone, state);
+    CREATE TABLE IF NOT EXISTS sms_requests (phone TEXT NOT NULL, deviceId TEXT NOT NULL, at INTEGER NOT NULL);
+    CREATE INDEX IF NOT EXISTS sms_requests_phone ON sms_requests(phone, at);
+    CREATE INDEX IF NOT EXISTS sms_requests_device ON sms_requests(deviceId, at);
   `);
+  pinKey(db); // made on the first start, beside the store
 }
 
-function digest(secret: string, pin: string): Buffer {
-  return createHash('sha256').update(`${secret}:${pin}`).digest();
+function digest(db: Database, secret: string, pin: string): Buffer {
+  return createHmac('sha256', pinKey(db)).update(`${secret}:${pin}`).digest();
+}
+
+/**
+ * Counts a PIN request of a phone from a device, or refuses it (400, with the wait) when either has
+ * used up its requests of the window.
+ */
+function countRequest(db: Database, typed: string, deviceId: string, now: number): void {
+  // One number however it is written ("0812-...", "+62812...").
+  const phone = typed.replace(/[^0-9]/g, '').replace(/^62/, '0');
+  const since = now - REQUEST_WINDOW_MS;
+  db.prepare('DELETE FROM sms_requests WHERE at <= ?').run(since);
+  const limits = [
+    ['phone', phone, MAX_REQUESTS_PER_PHONE, 'nomor ini'],
+    ['deviceId', deviceId, MAX_REQUESTS_PER_DEVICE, 'perangkat ini'],
+  ] as const;
+  for (const [column, value, max, what] of limits) {
+    // `column` is one of two fixed names, never input.
+    const used = db
+      .prepare(`SELECT COUNT(*) AS n, MIN(at) AS first FROM sms_requests WHERE ${column} = ? AND at > ?`)
+      .get(value, since) as { n: number; first: number | null };
+    if (used.n >= max) {
+      const minutes = Math.max(1, Math.ceil(((used.first ?? now) + REQUEST_WINDOW_MS - now) / 60000));
+      throw new BadInput(
+        `Permintaan kode PIN dari ${what} sudah terlalu sering, silakan coba lagi dalam ${minutes} menit`,
+      );
+    }
+  }
+  db.prepare('INSERT INTO sms_requests (phone, deviceId, at) VALUES (?, ?, ?)').run(phone, deviceId, now);
 }
 
 /** The phone number as the app typed it, or a refusal. */
@@ -54,7 +93,7 @@ export function issuePin(
     db.prepare('INSERT INTO sms_pins (secret, phone, pinDigest, expiresAt) VALUES (?, ?, ?, ?)').run(
       secret,
       phone,
-      digest(secret, pin).toString('hex'),
+      digest(db, secret, pin).toString('hex'),
       now + PIN_LIFETIME_MS,
     );
   })();
@@ -86,7 +125,7 @@ export function checkPin(
   if (row.state === 'stale') return 'Kode PIN tidak berlaku lagi, gunakan kode PIN yang terakhir dikirim';
   if (row.attempts >= MAX_ATTEMPTS) return 'Terlalu banyak percobaan, silakan kirim ulang kode PIN';
   if (now > row.expiresAt) return 'Kode PIN sudah kedaluwarsa, silakan kirim ulang kode PIN';
-  if (!timingSafeEqual(Buffer.from(row.pinDigest, 'hex'), digest(input.secret, input.pin))) {
+  if (!timingSafeEqual(Buffer.from(row.pinDigest, 'hex'), digest(db, input.secret, input.pin))) {
     db.prepare('UPDATE sms_pins SET attempts = attempts + 1 WHERE secret = ?').run(input.secret);
     const left = MAX_ATTEMPTS - row.attempts - 1;
     return left > 0
@@ -107,8 +146,9 @@ export const sms: Family = {
   routes: {
     'sms/verifyrequest': {
       method: 'POST',
-      handle: ({ body, db, outbox }) => {
+      handle: ({ body, db, outbox, deviceId }) => {
         const phone = phoneOf(objectBody(body), 'noTelepon');
+        countRequest(db, phone, deviceId ?? '', Date.now());
         const { secret, pin } = issuePin(db, phone);
         outbox.push({
           to: phone,
