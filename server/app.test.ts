@@ -12,7 +12,15 @@ import { dashboardFamily } from './families/dashboard';
 import { mobileFamily } from './families/mobile';
 import { BadInput, envelope, type Family } from './families/types';
 import { objectBody, text } from './families/validate';
-import { call, callAs, loginDevice, startTestService, suiteService, type TestService } from './testing';
+import {
+  appHeaders,
+  call,
+  callAs,
+  loginDevice,
+  startTestService,
+  suiteService,
+  type TestService,
+} from './testing';
 
 // A family of its own, so the core's handling is tested apart from the real paths.
 const probe: Family = {
@@ -84,7 +92,7 @@ describe('requests the service refuses', () => {
     assert.equal((await callAs(s.service, s.keys, 'probe/note', { body: { text: 'after' } })).status, 200);
   });
 
-  test('a body over 1 MB is refused with 413 before it is read to the end', async () => {
+  test('a body over 1 MB is refused with 413 and none of it is kept', async () => {
     const big = JSON.stringify({ text: 'x'.repeat(1024 * 1024 + 10) });
     const r = await callAs(s.service, s.keys, 'probe/note', { body: big });
     assert.equal(r.status, 413);
@@ -105,6 +113,27 @@ describe('requests the service refuses', () => {
       req.end();
     });
     assert.equal(streamed, 413);
+  });
+
+  test('an upload of 9 MB gets its 413 reply every time, never a reset connection', async () => {
+    const boundary = 'kalvora-test-boundary';
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="ktp.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+    const body = Buffer.concat([
+      Buffer.from(head),
+      Buffer.alloc(9 * 1024 * 1024, 0xff),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const headers = { ...appHeaders(s.keys), 'Content-Type': `multipart/form-data; boundary=${boundary}` };
+    for (let i = 0; i < 10; i++) {
+      const r = await call(s.service, 'probe/note', { body, headers });
+      assert.equal(r.status, 413, `try ${i + 1}`);
+      assert.equal(r.json.metaData.code, 413, `try ${i + 1}`);
+      assert.match(r.json.metaData.message, /terlalu besar/);
+    }
+    assert.equal(
+      (await callAs(s.service, s.keys, 'probe/note', { body: { text: 'after upload' } })).status,
+      200,
+    );
   });
 
   test('a handler that fails half-way answers 500 and stores nothing of the request', async () => {

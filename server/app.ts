@@ -139,7 +139,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   function refuse(res: ServerResponse, error: unknown, where: string): void {
     if (error instanceof BadInput) {
       const status = statusOf(error);
-      // An oversized body is left unread: close the connection after the answer.
+      // An oversized body has been read and dropped (up to a limit); the connection still closes.
       sendJson(
         res,
         status,

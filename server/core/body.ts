@@ -7,27 +7,43 @@ export const JSON_LIMIT = 1024 * 1024;
 /** Identity-card photos travel as multipart forms; a phone picture may be larger than a JSON body. */
 export const MULTIPART_LIMIT = 8 * 1024 * 1024;
 
-/** Reads the whole body, refusing it (413) as soon as it passes its limit. */
+/**
+ * An oversized body is still read (and dropped) up to this size before the refusal goes out: a
+ * client that is still sending when the connection closes may see a reset instead of the reply.
+ * Beyond it the service answers at once and closes.
+ */
+export const DRAIN_LIMIT = 64 * 1024 * 1024;
+
+/** Reads the whole body; one past its limit is refused (413) once it has been read to the end. */
 export function readBody(req: IncomingMessage): Promise<Buffer> {
   const limit = isMultipart(req.headers['content-type']) ? MULTIPART_LIMIT : JSON_LIMIT;
   const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > limit) return Promise.reject(tooLarge(limit));
+  if (Number.isFinite(declared) && declared > DRAIN_LIMIT) return Promise.reject(tooLarge(limit));
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     let done = false;
+    // A declared length past the limit is known to be refused: nothing of it is kept.
+    let over = Number.isFinite(declared) && declared > limit;
     req.on('data', (chunk: Buffer) => {
       if (done) return;
       size += chunk.length;
-      if (size > limit) {
+      if (size > DRAIN_LIMIT) {
         done = true;
         reject(tooLarge(limit));
         return;
       }
-      chunks.push(chunk);
+      if (size > limit) {
+        over = true;
+        chunks.length = 0;
+      }
+      if (!over) chunks.push(chunk);
     });
     req.on('end', () => {
-      if (!done) resolve(Buffer.concat(chunks));
+      if (done) return;
+      done = true;
+      if (over) reject(tooLarge(limit));
+      else resolve(Buffer.concat(chunks));
     });
     req.on('error', (error) => {
       if (!done) reject(error);
