@@ -1,7 +1,8 @@
 // The stand-in registration service from the command line:
 //   npx tsx server/main.ts --port 8080 --host 127.0.0.1 [--reset] [--test-mode] [--db path]
 //     [--static dist] [--force-update]
-// Environment: KALVORA_TEST_MODE=1 and KALVORA_FORCE_UPDATE=1 do what the flags do.
+// Environment: KALVORA_TEST_MODE=1 and KALVORA_FORCE_UPDATE=1 do what the flags do; KALVORA_PIN_KEY
+// (32 characters or more) keys the PIN digests instead of the key file beside the store.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
