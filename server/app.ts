@@ -304,8 +304,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         }
         return ok({ on: getSetting(db, 'force_update') === '1' });
       }
-      default:
-        throw new BadInput('Alamat uji tidak ditemukan', 404);
+      default: {
+        // Own keys only: a name such as "constructor" must not reach the object's prototype.
+        const family = families.find((f) => f.testRoutes && Object.hasOwn(f.testRoutes, what));
+        if (method !== 'POST' || !family?.testRoutes) throw new BadInput('Alamat uji tidak ditemukan', 404);
+        const control = family.testRoutes[what];
+        return db.transaction(() => control(body, db))();
+      }
     }
   }
 

@@ -1,6 +1,7 @@
 import { authFamily } from './auth';
 import { bpjs } from './bpjs';
 import { dashboardFamily } from './dashboard';
+import { history } from './history';
 import { hospital } from './hospital';
 import { mobileFamily } from './mobile';
 import { patients } from './patients';
@@ -25,4 +26,5 @@ export const families: Family[] = [
   sms,
   registration,
   slotQuota,
+  history,
 ];

@@ -171,7 +171,7 @@ describe('the final registration', () => {
     const first = await callAs(service, keys, BPJS, { body: bpjsBody() });
     assert.equal(first.json.metaData.code, 200);
     const booking = first.json.response.dataBooking;
-    assert.match(booking.KodeBooking, /^BK[A-Z0-9]{8}$/);
+    assert.match(booking.KodeBooking, /^[A-HJ-NP-Z2-9]{8}$/);
     assert.deepEqual(
       [
         booking.StatusCheckIn,

@@ -46,6 +46,11 @@ export interface Family {
    * e.g. "dashboard/banner/1.png"; undefined when the path is not one of them.
    */
   asset?(path: string, db: Database): Asset | undefined;
+  /**
+   * Test-mode controls of this family's data, POST "/__test/<name>" with a JSON body (e.g. moving a
+   * booking to another check-in status); absent outside test mode.
+   */
+  testRoutes?: Record<string, (body: unknown, db: Database) => object>;
 }
 
 /** A served file: its content type and bytes. */

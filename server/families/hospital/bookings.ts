@@ -167,7 +167,7 @@ export function seedBookings(db: Database): void {
   });
   // A past, checked-in visit: history material, never in the way.
   seedBooking(SEED.returning.noCM, 101, {
-    KodeBooking: 'BK2604B1X8',
+    KodeBooking: 'B8X4N6PH',
     TglRencanaBooking: localDate(-20),
     KdDPJP: '31201',
     NamaDokter: 'dr. Andi Wijaya, Sp.PD',
@@ -178,11 +178,19 @@ export function seedBookings(db: Database): void {
   });
 }
 
-/** A fresh, unguessable booking code. */
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+/** The booking code's length: the rescheduling form takes exactly this many characters. */
+export const BOOKING_CODE_LENGTH = 8;
+
+/**
+ * A fresh, unguessable booking code: eight characters drawn from the system's random source (40
+ * bits; 256 is a multiple of the 32 letters, so every character is equally likely). The code alone
+ * names a booking to the cancellation and the rescheduling, so it must not follow from any other.
+ */
 export function newBookingCode(): string {
-  const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-  const bytes = randomBytes(8);
-  return 'BK' + Array.from(bytes, (b) => alphabet[b % alphabet.length]).join('');
+  return Array.from(randomBytes(BOOKING_CODE_LENGTH), (b) => CODE_ALPHABET[b % CODE_ALPHABET.length]).join(
+    '',
+  );
 }
 
 /** The next queue number of a hospital clinic on a date. */
@@ -315,4 +323,24 @@ export function findSameDayBooking(
     if (row) return row;
   }
   return undefined;
+}
+
+/** Every booking of one person, by record number or NIK (either may be absent), latest visit first. */
+export function findBookingsOfPerson(
+  db: Database,
+  who: { noCM?: string | null; nik?: string | null },
+): BookingRow[] {
+  return db
+    .prepare(
+      `SELECT * FROM bookings WHERE (? IS NOT NULL AND NoCM = ?) OR (? IS NOT NULL AND NIK = ?)
+        ORDER BY TglRencanaBooking DESC, CreatedAt DESC`,
+    )
+    .all(who.noCM || null, who.noCM || null, who.nik || null, who.nik || null) as BookingRow[];
+}
+
+/** Sets a booking's check-in status ("Y", "B", "F", "T"); answers whether the booking exists. */
+export function setCheckInStatus(db: Database, code: string, status: string): boolean {
+  return (
+    db.prepare('UPDATE bookings SET StatusCheckIn = ? WHERE KodeBooking = ?').run(status, code).changes > 0
+  );
 }

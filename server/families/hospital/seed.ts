@@ -18,9 +18,9 @@ export const SEED = {
     tglLahir: '1972-11-30',
   },
   /** Has an earlier ordinary booking: 211. */
-  earlier: { noRujukan: '0112R0010526B000303', noKartu: '0001234567803', bookingCode: 'BK2611A7Q3' },
+  earlier: { noRujukan: '0112R0010526B000303', noKartu: '0001234567803', bookingCode: 'A7Q3K2MZ' },
   /** Has an earlier control booking: an unlisted code with the control booking. */
-  control: { noRujukan: '0112R0010526B000404', noKartu: '0001234567804', bookingCode: 'BK2611C9M5' },
+  control: { noRujukan: '0112R0010526B000404', noKartu: '0001234567804', bookingCode: 'C9M5T4RW' },
   /** No hospital record yet: the new-patient road. */
   newPatient: { noRujukan: '0112R0010526B000505', noKartu: '0001234567805' },
   /** Hospital record not linked to the card: patients/mr answers 201; no pre-check match. */

@@ -1,0 +1,53 @@
+import type { Database } from 'better-sqlite3';
+
+// Failed attempts per subject (an identifier, a booking code, a device) within a window. A refusal
+// that counts must be answered, not thrown: a thrown refusal rolls the request's transaction back,
+// and the count with it.
+
+export interface AttemptLimit {
+  /** What is counted, e.g. "history-mr"; subjects of different scopes never mix. */
+  scope: string;
+  /** Failed attempts allowed within the window; the next one is refused. */
+  max: number;
+  windowMs: number;
+}
+
+export function attemptsSchema(db: Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS failed_attempts (
+    scope TEXT NOT NULL, subject TEXT NOT NULL, failures INTEGER NOT NULL, firstAt INTEGER NOT NULL,
+    PRIMARY KEY (scope, subject)
+  )`);
+}
+
+function current(db: Database, limit: AttemptLimit, subject: string, now: number): number {
+  const row = db
+    .prepare('SELECT failures, firstAt FROM failed_attempts WHERE scope = ? AND subject = ?')
+    .get(limit.scope, subject) as { failures: number; firstAt: number } | undefined;
+  return row && now - row.firstAt < limit.windowMs ? row.failures : 0;
+}
+
+/** Whether the subject has used up its failed attempts for now. */
+export function isLocked(db: Database, limit: AttemptLimit, subject: string, now = Date.now()): boolean {
+  return current(db, limit, subject, now) >= limit.max;
+}
+
+/** Counts one failed attempt; a window that has passed starts again. */
+export function noteFailure(db: Database, limit: AttemptLimit, subject: string, now = Date.now()): void {
+  const failures = current(db, limit, subject, now);
+  if (failures === 0) {
+    db.prepare(
+      `INSERT INTO failed_attempts (scope, subject, failures, firstAt) VALUES (?, ?, 1, ?)
+         ON CONFLICT (scope, subject) DO UPDATE SET failures = 1, firstAt = excluded.firstAt`,
+    ).run(limit.scope, subject, now);
+  } else {
+    db.prepare('UPDATE failed_attempts SET failures = failures + 1 WHERE scope = ? AND subject = ?').run(
+      limit.scope,
+      subject,
+    );
+  }
+}
+
+/** Forgets the failures of a subject after a success. */
+export function clearFailures(db: Database, limit: AttemptLimit, subject: string): void {
+  db.prepare('DELETE FROM failed_attempts WHERE scope = ? AND subject = ?').run(limit.scope, subject);
+}
