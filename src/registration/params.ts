@@ -77,6 +77,15 @@ export interface ReferralCheckReply {
   [key: string]: unknown;
 }
 
+/** The `response` of "bpjs-kes/reference/list/participants-new" with code 205. */
+export interface ReferralListReply {
+  /** "1" (or the number 1): the referrals come from a first-level facility (FKTP); else FKRTL. */
+  asalFaskes?: ServerCode | null;
+  /** The insured person's referrals in the server's order. */
+  rujukan?: Referral[];
+  [key: string]: unknown;
+}
+
 /** An earlier booking that the server names as standing in the way of the new one. */
 export interface EarlierBooking {
   KodeBooking: string;
@@ -202,6 +211,24 @@ export interface ReferralParams {
   data: ReferralCheckReply;
   /** "YYYY-MM-DD". */
   tglRencanaBooking: string;
+}
+
+/**
+ * How `ListRujukan` opens from the card-number search. The older stand-alone form gives neither
+ * `flag` nor `ket`: the list then has no title and its referral checks send no flag.
+ */
+export interface ReferralListParams {
+  data: ReferralListReply;
+  /** "YYYY-MM-DD". */
+  tglRencanaBooking: string;
+  /** The visit date's weekday name. */
+  dateTitle?: string;
+  /** The visit date as shown, "dddd, LL". */
+  dateComplete?: string;
+  /** The search flag at the hand-over. */
+  flag?: 0 | 1;
+  /** The list's title. */
+  ket?: string;
 }
 
 /** The identity keys the new-patient form adds; most end at the identity-card upload. */

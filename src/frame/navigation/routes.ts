@@ -23,6 +23,7 @@ import type {
   ReOtpNewPatientParams,
   ReOtpNonBPJSParams,
   ReOtpParams,
+  ReferralListParams,
   ReferralParams,
   SlotNewPatientNonBPJSParams,
   SlotNonBPJSParams,
@@ -69,7 +70,7 @@ export type MainStackParamList = {
   Online: undefined;
   OnlineDetails: ReferralParams;
   OnlineRegisterByCard: undefined;
-  ListRujukan: OpenParams;
+  ListRujukan: ReferralListParams;
   Profile: OpenParams;
   JenisPasien: MenuRouteParams;
   Riwayat: undefined;

@@ -22,9 +22,12 @@ import { SlotNewPatient } from '../../registration/identification/SlotNewPatient
 import { SlotNonBPJS } from '../../registration/identification/SlotNonBPJS';
 import { SlotNewPatientNonBPJS } from '../../registration/identification/SlotNewPatientNonBPJS';
 import { JenisPasien } from '../../registration/identification/JenisPasien';
+import { ListRujukan } from '../../registration/identification/ListRujukan';
 import { Online } from '../../registration/identification/Online';
 import { OnlineBPJS } from '../../registration/identification/OnlineBPJS';
 import { OnlineDetails } from '../../registration/identification/OnlineDetails';
+import { OnlineNonBPJS } from '../../registration/identification/OnlineNonBPJS';
+import { OnlineRegisterByCard } from '../../registration/identification/OnlineRegisterByCard';
 import { Finish } from '../../registration/verification/Finish';
 import { FinishNonBPJS } from '../../registration/verification/FinishNonBPJS';
 import { Hp } from '../../registration/verification/Hp';
@@ -118,15 +121,21 @@ export const mainScreens: MainScreens = {
   Queue: PlaceholderScreen,
   Service: PlaceholderScreen,
   ServiceDetail: PlaceholderScreen,
-  OnlineNonBPJS: PlaceholderScreen,
+  get OnlineNonBPJS() {
+    return OnlineNonBPJS;
+  },
   get Online() {
     return Online;
   },
   get OnlineDetails() {
     return OnlineDetails;
   },
-  OnlineRegisterByCard: PlaceholderScreen,
-  ListRujukan: PlaceholderScreen,
+  get OnlineRegisterByCard() {
+    return OnlineRegisterByCard;
+  },
+  get ListRujukan() {
+    return ListRujukan;
+  },
   Profile: PlaceholderScreen,
   get JenisPasien() {
     return JenisPasien;

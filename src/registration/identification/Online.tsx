@@ -1,9 +1,10 @@
 import { ReferralNumberForm, type ReferralFormVariant } from './ReferralNumberForm';
+import { MONTH_AHEAD } from './visitDate';
 
 const ONLINE: ReferralFormVariant = {
   label: 'No. Rujukan',
   hint: 'Masukkan nomor rujukan FKTP atau FKRTL',
-  latest: { amount: 1, unit: 'month' },
+  latest: MONTH_AHEAD,
   searchFlag: true,
   controlOffer: true,
 };

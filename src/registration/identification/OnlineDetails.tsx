@@ -6,7 +6,6 @@ import {
   ActionButton,
   Card,
   ConnectionWatcher,
-  DateWheelPanel,
   InScreenTabs,
   LabelledField,
   pageStyles,
@@ -24,8 +23,9 @@ import {
   type PickerOption,
 } from '../../frame/pieces';
 import { matchCode, need } from '../../frame/server';
-import { formatDayMonthYear, formatLongDate, formatServerDate, parseServerDate } from '../../platform';
+import { formatDayMonthYear, parseServerDate } from '../../platform';
 import type { ServerCode } from '../params';
+import { useBirthDate } from './birthDate';
 import { buildOptions } from './options';
 
 const RECORD_NUMBER_LENGTH = 6;
@@ -60,10 +60,7 @@ export function OnlineDetails({ route }: ScreenProps<'OnlineDetails'>) {
   const [dataDoctor, setDataDoctor] = useState<PickerOption[]>([]);
   const [dataPoli, setDataPoli] = useState<PickerOption[]>([]);
   const [noRM, setNoRM] = useState('');
-  const [DateText2, setDateText2] = useState('');
-  const [DateTitle2, setDateTitle2] = useState<string | undefined>(undefined);
-  const [date, setDate] = useState(() => new Date());
-  const [isModalVisible, setIsModalVisible] = useState(false);
+  const { DateText2, DateTitle2, setBirthDate, isModalVisible, toggleModal, panel } = useBirthDate();
   const [kdPoli, setKdPoli] = useState<ServerCode | undefined>(undefined);
   const [kdDokter, setKdDokter] = useState<ServerCode | undefined>(undefined);
   const [kdPoli2, setKdPoli2] = useState<ServerCode | undefined>(undefined);
@@ -97,11 +94,10 @@ export function OnlineDetails({ route }: ScreenProps<'OnlineDetails'>) {
         });
         // The prefill replaces what the user may have typed meanwhile; the wheel keeps its place.
         setNoRM(known.noCM);
-        setDateText2(formatServerDate(born));
-        setDateTitle2(formatLongDate(born));
+        setBirthDate(born.toDate());
       },
     );
-  }, [send, peserta]);
+  }, [send, peserta, setBirthDate]);
 
   const reqDoctor = useCallback(
     function reqDoctor() {
@@ -289,13 +285,6 @@ export function OnlineDetails({ route }: ScreenProps<'OnlineDetails'>) {
 
   const getValue = () => gate(saveRegistration);
   const getValue2 = () => gate(checkPatient);
-  const toggleModal = () => setIsModalVisible((visible) => !visible);
-
-  const onWheel = (picked: Date) => {
-    setDate(picked);
-    setDateText2(formatServerDate(picked));
-    setDateTitle2(formatLongDate(picked));
-  };
 
   if (isLoading) {
     return (
@@ -392,7 +381,7 @@ export function OnlineDetails({ route }: ScreenProps<'OnlineDetails'>) {
           />
         </Card>
       </ScrollView>
-      <DateWheelPanel visible={isModalVisible} value={date} onChange={onWheel} onSubmit={toggleModal} />
+      {panel}
       {banner.element}
     </View>
   );

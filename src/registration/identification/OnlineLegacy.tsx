@@ -4,6 +4,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'reac
 import { useNav } from '../../frame/navigation';
 import { NATIVE_DRIVER, TitleBar } from '../../frame/pieces';
 import { ReferralNumberForm, type ReferralFormVariant } from './ReferralNumberForm';
+import { WEEK_AHEAD } from './visitDate';
 
 /** The card that leads to the older card-number form; it flashes in a 4000 ms cycle. */
 function ByCardLink({ gate }: { gate: (action: () => void) => void }) {
@@ -33,7 +34,7 @@ function ByCardLink({ gate }: { gate: (action: () => void) => void }) {
 const LEGACY: ReferralFormVariant = {
   label: 'No. Rujukan FKTP',
   hint: 'Masukkan nomor rujukan fktp',
-  latest: { amount: 1, unit: 'week' },
+  latest: WEEK_AHEAD,
   searchFlag: false,
   controlOffer: false,
   footer: (gate) => <ByCardLink gate={gate} />,

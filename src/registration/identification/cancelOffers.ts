@@ -12,8 +12,11 @@ function wireDate(text: unknown): string {
   return formatServerDate(day);
 }
 
+/** The codes of a cancellation's reply that mean it was refused (red toast); any other is done. */
+const REFUSED = ['201', '400'] as const;
+
 /** "Informasi" with the server's message; only "Ya" does anything. */
-function offer(message: string, onYes: () => void): void {
+export function offerCancellation(message: string, onYes: () => void): void {
   showAlert({
     title: 'Informasi',
     message,
@@ -36,8 +39,9 @@ export function useCancelOffers({
   gate: (action: () => void) => void;
   setLoading: (loading: boolean) => void;
 }) {
+  /** Sends a cancellation under the overlay and shows its message in a red or blue toast. */
   const cancel = useCallback(
-    (path: string, body: object) => {
+    (path: string, body: object, refused: readonly string[] = REFUSED) => {
       setLoading(true);
       void send(
         { method: 'POST', path, variant: 'full', body },
@@ -46,9 +50,9 @@ export function useCancelOffers({
           const meta = need(envelope, 'metaData');
           const code = need(meta, 'code');
           const message = need<string>(meta, 'message');
-          // Only these two codes are refusals; the service's every other answer counts as done.
-          const refused = matchCode(code, ['201', '400']) >= 0;
-          showBottomToast(message, refused ? TOAST_COLOURS.refused : TOAST_COLOURS.done);
+          // Only the listed codes are refusals; the service's every other answer counts as done.
+          const failed = matchCode(code, refused) >= 0;
+          showBottomToast(message, failed ? TOAST_COLOURS.refused : TOAST_COLOURS.done);
         },
         () => setLoading(false),
       );
@@ -82,17 +86,24 @@ export function useCancelOffers({
     [cancel],
   );
 
+  /** One earlier booking (`KodeBooking`, `TglRencanaBooking`); "Ya" sends `queueCancel`. */
+  const offerBooking = useCallback(
+    (message: string, booking: unknown, visitDate: string) => {
+      const code = need(booking, 'KodeBooking');
+      const earlier = wireDate(need(booking, 'TglRencanaBooking'));
+      offerCancellation(message, () => gate(() => queueCancel(code, earlier, visitDate)));
+    },
+    [gate, queueCancel],
+  );
+
   /** Code 211: the first earlier booking of `response`. */
   const offerEarlier = useCallback(
     (envelope: ReplyEnvelope, visitDate: string) => {
       const message = need<string>(need(envelope, 'metaData'), 'message');
       const list = need<unknown>(envelope, 'response');
-      const first = Array.isArray(list) ? list[0] : undefined;
-      const code = need(first, 'KodeBooking');
-      const earlier = wireDate(need(first, 'TglRencanaBooking'));
-      offer(message, () => gate(() => queueCancel(code, earlier, visitDate)));
+      offerBooking(message, Array.isArray(list) ? list[0] : undefined, visitDate);
     },
-    [gate, queueCancel],
+    [offerBooking],
   );
 
   /** An unlisted code: the control booking of `response`. */
@@ -104,10 +115,10 @@ export function useCancelOffers({
       const letter = need(booking, 'NomorSurat');
       const sep = need(booking, 'NoSEP');
       const earlier = wireDate(need(booking, 'TglRencanaBooking'));
-      offer(message, () => gate(() => queueCancelKontrol(code, earlier, visitDate, letter, sep)));
+      offerCancellation(message, () => gate(() => queueCancelKontrol(code, earlier, visitDate, letter, sep)));
     },
     [gate, queueCancelKontrol],
   );
 
-  return { offerEarlier, offerControl, queueCancel, queueCancelKontrol };
+  return { offerBooking, offerEarlier, offerControl, queueCancel, queueCancelKontrol, cancel };
 }
