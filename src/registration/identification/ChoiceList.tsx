@@ -1,6 +1,6 @@
 // The payer and clinic pickers: one list from the server, loaded under the wait view, chosen by a
 // tap behind the connectivity gate. The clinic lists add the search of the doctor pickers.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useState } from 'react';
 
 import { useBackHandler, useNav } from '../../frame/navigation';
@@ -13,10 +13,9 @@ import {
   useConnectivityGate,
   useLoadWithRetry,
   useSearchableList,
-  WaitView,
 } from '../../frame/pieces';
 import type { RequestOptions } from '../../frame/server';
-import { PickerList, type PickerIcon } from './PickerList';
+import { PickerList, WaitCover, type PickerIcon } from './PickerList';
 
 export interface ChoiceListProps<T> {
   title: string;
@@ -71,12 +70,7 @@ export function ChoiceList<T>({ title, request, nameKey, searchable, icon, onCho
           load();
         }}
       />
-      {/* Over the list rather than in its place, so a reload keeps the search field as it was. */}
-      {isLoading && (
-        <View style={StyleSheet.absoluteFill}>
-          <WaitView />
-        </View>
-      )}
+      <WaitCover visible={isLoading} />
       {banner.element}
     </View>
   );

@@ -7,6 +7,7 @@ import { navDouble } from '../../testing/navDouble';
 import { openScreen } from '../../testing/openScreen';
 import { doubles } from '../../testing/platform';
 import { scriptedTransport } from '../../testing/transport';
+import { nonBpjsPatient } from '../verification/fixtures';
 import type { HfisDoctorNonBPJSParams, NonBpjsPatient } from '../params';
 import { HfisDoctor } from './HfisDoctor';
 import { HfisDoctorNonBPJS } from './HfisDoctorNonBPJS';
@@ -23,15 +24,7 @@ const SCHEDULE = 'referen/hfis-doctor-schedule';
 const NON_BPJS = 'referen/hfis-doctor-schedule/non-bpjs';
 const VISIT = '2026-12-28';
 
-const patient: NonBpjsPatient = {
-  nama: 'Siti Aminah',
-  tempatLahir: 'Nagrasela',
-  tglLahir: '1990-04-02',
-  alamat: 'Jl. Melati 3',
-  noRM: '204518',
-  nik: '3276014204900002',
-  jk: 'P',
-};
+const patient: NonBpjsPatient = { ...nonBpjsPatient(), jk: 'P' };
 const returning: HfisDoctorNonBPJSParams = {
   data: { metaData: { code: 200, message: 'OK' }, response: { dataPasien: patient } },
   tglRencanaBooking: VISIT,

@@ -2,7 +2,7 @@
 // visit date, searchable by name. The variants differ in where the schedule's clinic code comes
 // from, which path they ask and where a tap leads.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBackHandler, useNav } from '../../frame/navigation';
 import {
@@ -16,11 +16,10 @@ import {
   useScreenRequest,
   useSearchableList,
   useTimers,
-  WaitView,
 } from '../../frame/pieces';
 import { matchCode, MissingField, need, type ReplyEnvelope, type RequestOptions } from '../../frame/server';
 import type { HfisDoctorItem, ServerCode } from '../params';
-import { PickerList } from './PickerList';
+import { PickerList, WaitCover } from './PickerList';
 
 // The schedule goes no earlier than this after the screen opens, and never before the look-up ends.
 const SCHEDULE_DELAY_MS = 2000;
@@ -194,12 +193,7 @@ export function DoctorPicker({
         refreshing={refreshing}
         onRefresh={onRefresh}
       />
-      {/* Over the list rather than in its place, so a reload keeps the search field as it was. */}
-      {isLoading && (
-        <View style={StyleSheet.absoluteFill}>
-          <WaitView />
-        </View>
-      )}
+      <WaitCover visible={isLoading} />
       {banner.element}
     </View>
   );

@@ -4,7 +4,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { COLOURS, EmptySearchText } from '../../frame/pieces';
+import { COLOURS, EmptySearchText, WaitView } from '../../frame/pieces';
 
 export type PickerIcon = 'doctor' | 'verified-user' | 'room';
 
@@ -16,6 +16,16 @@ function Avatar({ icon }: { icon: PickerIcon }) {
       ) : (
         <MaterialIcons name={icon} size={22} color="#FFFFFF" />
       )}
+    </View>
+  );
+}
+
+/** The wait view over the list rather than in its place, so a reload keeps the search field as it was. */
+export function WaitCover({ visible }: { visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <WaitView />
     </View>
   );
 }

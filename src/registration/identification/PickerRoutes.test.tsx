@@ -8,6 +8,7 @@ import { navDouble } from '../../testing/navDouble';
 import { openScreen } from '../../testing/openScreen';
 import { doubles } from '../../testing/platform';
 import { scriptedTransport } from '../../testing/transport';
+import { nonBpjsPatient } from '../verification/fixtures';
 import type { NonBpjsPatient } from '../params';
 import { Clinics } from './Clinics';
 import { ClinicsNew } from './ClinicsNew';
@@ -41,15 +42,7 @@ const clinics = {
     { kode: '301', nama: 'POLI ANAK (PEDIATRI)', ext: 'ANA' },
   ],
 };
-const patient: NonBpjsPatient = {
-  nama: 'Siti Aminah',
-  tempatLahir: 'Nagrasela',
-  tglLahir: '1990-04-02',
-  alamat: 'Jl. Melati 3',
-  noRM: '204518',
-  nik: '3276014204900002',
-  jk: 'P',
-};
+const patient: NonBpjsPatient = { ...nonBpjsPatient(), jk: 'P' };
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const listed = () =>

@@ -8,6 +8,7 @@ import { navDouble } from '../../testing/navDouble';
 import { openScreen } from '../../testing/openScreen';
 import { doubles } from '../../testing/platform';
 import { scriptedTransport } from '../../testing/transport';
+import { nonBpjsPatient } from '../verification/fixtures';
 import type { NonBpjsPatient, ReferralPayload } from '../params';
 import { Slot } from './Slot';
 import { SlotNewPatient } from './SlotNewPatient';
@@ -44,12 +45,7 @@ const slots = day(slot(1, '08:00', '09:00', 3), slot(2, '09:00', '10:00', 0), sl
 const msg = (code: number | string, message = 'Ditolak') => ({ metaData: { code, message } });
 
 const patient = (jk?: string): NonBpjsPatient => ({
-  nama: 'Siti Aminah',
-  tempatLahir: 'Nagrasela',
-  tglLahir: '1990-04-02',
-  alamat: 'Jl. Melati 3',
-  noRM: '204518',
-  nik: '3276014204900002',
+  ...nonBpjsPatient(),
   ...(jk === undefined ? {} : { jk }),
 });
 const dataBpjs = { rujukan: { noKunjungan: '0112R0010526B000101' } } as unknown as ReferralPayload;
