@@ -2,6 +2,7 @@ import { authFamily } from './auth';
 import { bpjs } from './bpjs';
 import { dashboardFamily } from './dashboard';
 import { history } from './history';
+import { holidayCheck } from './holidayCheck';
 import { hospital } from './hospital';
 import { mobileFamily } from './mobile';
 import { patients } from './patients';
@@ -27,4 +28,5 @@ export const families: Family[] = [
   registration,
   slotQuota,
   history,
+  holidayCheck,
 ];

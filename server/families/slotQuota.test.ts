@@ -82,6 +82,7 @@ describe('app-users/CheckingSlotNew', () => {
       ['XYZ', DAY, 404],
       [999, DAY, 404],
       ['PDL', sunday, 404],
+      ['PDL', serviceDay(SEED.holiday.days), 404],
       [null, DAY, 400],
       ['', DAY, 400],
       [{ kode: 'PDL' }, DAY, 400],
@@ -93,6 +94,33 @@ describe('app-users/CheckingSlotNew', () => {
       assert.equal(reply.metaData.code, code, JSON.stringify(kd));
       assert.equal(typeof reply.metaData.message, 'string');
       assert.equal(reply.response, undefined);
+    }
+  });
+});
+
+describe('patients/holiday-checking', () => {
+  test('a serving day passes; the past, beyond a month, a Sunday and a closed day are refused with a reason', async () => {
+    let sunday = localDate(1);
+    for (let d = 2; new Date(`${sunday}T12:00:00Z`).getUTCDay() !== 0; d++) sunday = localDate(d);
+    const check = (body: object) => post('patients/holiday-checking', body);
+    assert.equal((await check({ tglRencanaBooking: DAY })).metaData.code, 200);
+    assert.equal(
+      (await check({ tglRencanaBooking: DAY, key: 'device-1', poliTujuan: 'PDL' })).metaData.code,
+      200,
+    );
+    const refused: [object, RegExp][] = [
+      [{ tglRencanaBooking: localDate(-1) }, /sebelum hari ini/],
+      [{ tglRencanaBooking: localDate(40) }, /satu bulan/],
+      [{ tglRencanaBooking: sunday }, /Minggu/],
+      [{ tglRencanaBooking: serviceDay(SEED.holiday.days) }, new RegExp(SEED.holiday.nama)],
+      [{ tglRencanaBooking: DAY, poliTujuan: 'XYZ' }, /Poliklinik/],
+      [{ tglRencanaBooking: '28-12-2026' }, /YYYY-MM-DD/],
+      [{}, /wajib/],
+    ];
+    for (const [body, reason] of refused) {
+      const reply = await check(body);
+      assert.equal(reply.metaData.code, 400, JSON.stringify(body));
+      assert.match(reply.metaData.message, reason);
     }
   });
 });

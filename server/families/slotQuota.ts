@@ -1,4 +1,4 @@
-import { clinicForSlots, slotQuotaReply, slotsFor } from './hospital';
+import { clinicForSlots, findHoliday, slotQuotaReply, slotsFor } from './hospital';
 import type { Family, RequestContext } from './types';
 import { BadInput, envelope } from './types';
 import { date, objectBody } from './validate';
@@ -17,6 +17,8 @@ function checkingSlot(ctx: RequestContext): object {
   const day = date(body, 'TglRencanaBooking');
   const clinic = clinicForSlots(ctx.db, kd);
   if (!clinic) return envelope(404, 'Poliklinik tujuan tidak ditemukan');
+  const holiday = findHoliday(ctx.db, day);
+  if (holiday) return envelope(404, `Poliklinik tutup pada tanggal tersebut (${holiday})`);
   const clinicDay = slotsFor(ctx.db, clinic.id, day);
   if (clinicDay.slots.length === 0) {
     return envelope(404, `Tidak ada jadwal pelayanan ${clinic.nama} pada tanggal tersebut`);

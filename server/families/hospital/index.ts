@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { Family } from '../types';
 import { bookingsSchema, seedBookings } from './bookings';
 import { clinicsSchema, seedClinics } from './clinics';
+import { holidaysSchema, seedHolidays } from './holidays';
 import { insurerSchema, seedInsurer } from './insurer';
 import { patientsSchema, seedPatients } from './patients';
 import { seedSlots, slotsSchema } from './slots';
@@ -10,13 +11,15 @@ import { seedSlots, slotsSchema } from './slots';
 // The hospital's shared store, one module per kind of record: the insurer's participants and
 // referrals (insurer.ts; the stand-in answers for the insurer too), the hospital's patients
 // (patients.ts), clinics, practice schedules and payers (clinics.ts), bookings (bookings.ts) and
-// the time slots with their quotas, which bookings take places in (slots.ts).
+// the time slots with their quotas, which bookings take places in (slots.ts), and the days the
+// clinics are closed (holidays.ts).
 // Other families read and write it only through these modules, so the SQL stays in one place;
 // SEED (seed.ts) names the seeded people for tests and journeys.
 
 export * from './bookings';
 export * from './clinics';
 export * from './dates';
+export * from './holidays';
 export * from './insurer';
 export * from './patients';
 export * from './seed';
@@ -30,6 +33,7 @@ function schema(db: Database): void {
   patientsSchema(db);
   bookingsSchema(db);
   slotsSchema(db);
+  holidaysSchema(db);
 }
 
 function seed(db: Database): void {
@@ -38,6 +42,7 @@ function seed(db: Database): void {
   seedPatients(db);
   seedBookings(db);
   seedSlots(db);
+  seedHolidays(db);
 }
 
 /** The shared store itself: tables and seed, no paths of its own. */

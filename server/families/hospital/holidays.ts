@@ -1,0 +1,23 @@
+import type { Database } from 'better-sqlite3';
+
+// The days the hospital's outpatient clinics are closed besides Sundays (public holidays and the
+// hospital's own closed days), by date.
+
+import { serviceDay } from './dates';
+import { SEED } from './seed';
+
+export function holidaysSchema(db: Database): void {
+  db.exec('CREATE TABLE IF NOT EXISTS holidays (tanggal TEXT PRIMARY KEY, nama TEXT NOT NULL)');
+}
+
+export function seedHolidays(db: Database): void {
+  db.prepare('INSERT INTO holidays VALUES (?, ?)').run(serviceDay(SEED.holiday.days), SEED.holiday.nama);
+}
+
+/** The name of the closed day `date` ("YYYY-MM-DD"), when the clinics are closed then. */
+export function findHoliday(db: Database, date: string): string | undefined {
+  const row = db.prepare('SELECT nama FROM holidays WHERE tanggal = ?').get(date) as
+    | { nama: string }
+    | undefined;
+  return row?.nama;
+}
