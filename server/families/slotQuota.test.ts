@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { call, callAs, freshServiceEachTest, type DeviceKeys, type TestService } from '../testing';
-import { localDate, SEED, serviceDay } from './hospital';
+import { localDate, SEED, seededHolidayDate, serviceDay } from './hospital';
 
 const SLOTS = 'app-users/CheckingSlotNew';
 const NON_BPJS = 'app-users/FinalRegistrationAutoSlotNonBPJS';
@@ -82,7 +82,7 @@ describe('app-users/CheckingSlotNew', () => {
       ['XYZ', DAY, 404],
       [999, DAY, 404],
       ['PDL', sunday, 404],
-      ['PDL', serviceDay(SEED.holiday.days), 404],
+      ['PDL', seededHolidayDate(), 404],
       [null, DAY, 400],
       ['', DAY, 400],
       [{ kode: 'PDL' }, DAY, 400],
@@ -112,7 +112,7 @@ describe('patients/holiday-checking', () => {
       [{ tglRencanaBooking: localDate(-1) }, /sebelum hari ini/],
       [{ tglRencanaBooking: localDate(40) }, /satu bulan/],
       [{ tglRencanaBooking: sunday }, /Minggu/],
-      [{ tglRencanaBooking: serviceDay(SEED.holiday.days) }, new RegExp(SEED.holiday.nama)],
+      [{ tglRencanaBooking: seededHolidayDate() }, new RegExp(SEED.holiday.nama)],
       [{ tglRencanaBooking: DAY, poliTujuan: 'XYZ' }, /Poliklinik/],
       [{ tglRencanaBooking: '28-12-2026' }, /YYYY-MM-DD/],
       [{}, /wajib/],
@@ -163,4 +163,16 @@ describe('the doctor pickers of the self-paying roads', () => {
         JSON.stringify(body),
       );
   });
+});
+
+test('the seeded closed day lies within the week ahead and on none of the other seeded days', () => {
+  // Every weekday of the week, so that each place of the Sunday in it is tried.
+  for (let d = 0; d < 7; d++) {
+    const from = new Date(2027, 0, 4 + d, 9);
+    const holiday = seededHolidayDate(from);
+    const busy = [2, 4, 5, 6, 7].map((days) => serviceDay(days, from));
+    assert.ok(!busy.includes(holiday), holiday);
+    assert.ok(holiday > localDate(0, from) && holiday <= localDate(7, from), holiday);
+    assert.notEqual(new Date(`${holiday}T12:00:00Z`).getUTCDay(), 0);
+  }
 });

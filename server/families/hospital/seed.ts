@@ -53,6 +53,6 @@ export const SEED = {
    */
   slotsFull: { clinicId: 108, kodeRs: 'BDH', days: 2 },
   slotsNearlyFull: { clinicId: 106, kodeRs: 'SRF', days: 2 },
-  /** A weekday the clinics are closed, on `serviceDay(days)`: the date checks refuse it. */
-  holiday: { days: 6, nama: 'Hari Jadi Kabupaten Nagrasela' },
+  /** A weekday the clinics are closed, on `seededHolidayDate()`: the date checks refuse it. */
+  holiday: { nama: 'Hari Jadi Kabupaten Nagrasela' },
 } as const;
