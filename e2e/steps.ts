@@ -79,7 +79,7 @@ export async function detailsToPhone(page: Page, shot?: (name: string) => Promis
   await page.getByText('1. POLI PENYAKIT DALAM', { exact: true }).waitFor();
   await page.getByText('3. POLI PENYAKIT DALAM EKSEKUTIF', { exact: true }).click();
   await top(page, '--Pilih Dokter--').click();
-  await page.getByRole('menuitem').nth(1).click();
+  await page.getByRole('radio').nth(1).click();
   await shot?.('details');
   await top(page, 'Simpan').click();
 

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { IMAGES } from '../images';
 import { backKey, statusBar, systemToast } from '../platform';
@@ -11,6 +11,7 @@ import {
   COLOURS,
   ConnectionWatcher,
   OFFLINE_MESSAGE,
+  PressableControl,
   showAlert,
   showSnackbar,
   useConnectivityGate,
@@ -120,7 +121,9 @@ export function Home() {
             />
           ))}
         </View>
-        <Pressable
+        <PressableControl
+          role="button"
+          label={REGISTRATION_ENTRY.lines.join(' ')}
           testID={`menu-${REGISTRATION_ENTRY.route}`}
           style={styles.card}
           onPress={() => navigateToMenu(REGISTRATION_ENTRY)}
@@ -133,7 +136,7 @@ export function Home() {
             <Text style={styles.cardTitle}>Pendaftaran Rawat Jalan</Text>
             <Text style={styles.cardNote}>Nikmati kemudahan akses pendaftaran klinik rawat jalan</Text>
           </View>
-        </Pressable>
+        </PressableControl>
         <MenuGrid onOpen={navigateToMenu} onInfo={showInfo} />
       </ScrollView>
     </View>

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -16,7 +15,7 @@ import {
 import { IMAGES } from '../images';
 import { statusBar } from '../platform';
 import { useNav } from './navigation';
-import { COLOURS } from './pieces';
+import { COLOURS, PressableControl } from './pieces';
 
 interface Slide {
   key: string;
@@ -115,9 +114,15 @@ export function IntroScreen() {
             <View key={slide.key} style={[styles.dot, index === page && styles.dotActive]} />
           ))}
         </View>
-        <Pressable testID={last ? 'intro-done' : 'intro-next'} onPress={onNext} style={styles.button}>
+        <PressableControl
+          role="button"
+          label={last ? 'Selesai' : 'Berikutnya'}
+          testID={last ? 'intro-done' : 'intro-next'}
+          onPress={onNext}
+          style={styles.button}
+        >
           <MaterialIcons name={last ? 'check' : 'arrow-forward'} size={26} color="#FFFFFF" />
-        </Pressable>
+        </PressableControl>
       </View>
     </View>
   );

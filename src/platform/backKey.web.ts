@@ -14,12 +14,16 @@ function press(): void {
   backKey.exitApp();
 }
 
+/** Escape presses the back key wherever the focus is. */
+export function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.repeat) return;
+  event.preventDefault();
+  press();
+}
+
 function listen(): void {
-  window.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape' || event.repeat) return;
-    event.preventDefault();
-    press();
-  });
+  // Heard on the way down: a text field stops its keys from bubbling up to the window.
+  window.addEventListener('keydown', onKeyDown, true);
   // A guard entry in the history turns the back button into an event; it is put back after each
   // press so that the page itself is never left.
   window.history.pushState({ kalvoraBackGuard: true }, '');

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { doubles } from '../testing/platform';
 import { backKey } from './backKey';
@@ -23,4 +23,20 @@ describe('the browser date dialog', () => {
     expect(leave).toHaveBeenCalledTimes(1);
     removeScreen();
   });
+});
+
+test('every opening starts on the value given, whatever was picked the time before', () => {
+  const onPick = jest.fn();
+  const dialog = (visible: boolean) => (
+    <DatePickerDialog visible={visible} value={VALUE} onPick={onPick} onDismiss={() => {}} />
+  );
+  const view = render(dialog(true));
+  const field = () => view.UNSAFE_root.findByType('input' as never);
+  act(() => field().props.onChange({ target: { value: '2027-01-20' } }));
+  fireEvent.press(screen.getByText('OK'));
+  expect(onPick).toHaveBeenLastCalledWith(new Date(2027, 0, 20));
+
+  view.rerender(dialog(false));
+  view.rerender(dialog(true));
+  expect(field().props.value).toBe('2027-01-10');
 });

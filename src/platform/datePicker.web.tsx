@@ -54,6 +54,7 @@ export function DatePickerDialog({
   onDismiss,
 }: DatePickerDialogProps) {
   const [draft, setDraft] = useState(value);
+  // The value it was last opened on; cleared on closing, so that every opening starts from `value`.
   const [shownFor, setShownFor] = useState<Date | null>(null);
   const dismiss = useRef(onDismiss);
   useEffect(() => {
@@ -72,6 +73,7 @@ export function DatePickerDialog({
     setShownFor(value);
     setDraft(value);
   }
+  if (!visible && shownFor !== null) setShownFor(null);
   if (!visible) return null;
   return (
     <Modal transparent visible onRequestClose={onDismiss}>
@@ -79,10 +81,10 @@ export function DatePickerDialog({
         <View style={styles.panel}>
           <DateInput value={draft} min={minimumDate} max={maximumDate} onChange={setDraft} />
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.button}>
+            <Pressable accessibilityRole="button" onPress={onDismiss} style={pressedStyle}>
               <Text style={styles.buttonText}>BATAL</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => onPick(draft)} style={styles.button}>
+            <Pressable accessibilityRole="button" onPress={() => onPick(draft)} style={pressedStyle}>
               <Text style={styles.buttonText}>OK</Text>
             </Pressable>
           </View>
@@ -91,6 +93,8 @@ export function DatePickerDialog({
     </Modal>
   );
 }
+
+const pressedStyle = ({ pressed }: { pressed: boolean }) => [styles.button, pressed && styles.pressed];
 
 /** The browser's nearest to a date wheel: a date field that reports every change. */
 export function DateWheel({ value, maximumDate, onChange }: DateWheelProps) {
@@ -102,5 +106,6 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 16, width: 300 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
+  pressed: { opacity: 0.6 },
   buttonText: { color: '#009933', fontWeight: 'bold' },
 });

@@ -27,3 +27,4 @@ export { whenIdle } from './idleWork';
 export { photoPicker, type PickedPhoto, type PhotoPicker } from './photoPicker';
 export { buildUploadForm } from './uploadForm';
 export { dispositionName, type FormPart } from './formParts';
+export { useInert } from './inert';

@@ -26,7 +26,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
   }, [props]);
   if (!props.visible) return null;
   return (
-    <Pressable testID="date-dialog" onPress={props.onDismiss}>
+    <Pressable testID="date-dialog" accessibilityRole="button" onPress={props.onDismiss}>
       <Text>dialog</Text>
     </Pressable>
   );

@@ -1,6 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PressableControl } from '../pieces';
 
 /** The routes Home opens with a MenuRouteParams record. */
 export type MenuRoute =
@@ -123,8 +125,11 @@ export function MenuGrid({ onOpen, onInfo }: Handlers) {
       {MENU_ROWS.map((row, at) => (
         <View key={at} style={styles.row}>
           {row.map(({ entry, share }) => (
-            <Pressable
+            <PressableControl
               key={entry.route}
+              role="button"
+              // The label's lines, read as one name (the empty filler line left out).
+              label={entry.lines.filter((line) => line !== '').join(' ')}
               testID={`menu-${entry.route}`}
               style={[styles.entry, { flex: share }]}
               onPress={() => onOpen(entry)}
@@ -134,7 +139,7 @@ export function MenuGrid({ onOpen, onInfo }: Handlers) {
                 <MenuSymbol icon={entry.icon} size={26} />
               </View>
               <Text style={styles.label}>{entry.lines.join('\n')}</Text>
-            </Pressable>
+            </PressableControl>
           ))}
         </View>
       ))}

@@ -2,12 +2,13 @@ import { BaseNavigationContainer, DefaultTheme, LinkingContext } from '@react-na
 import type { InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { createContext, useContext, useEffect, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { backKey, whenIdle } from '../../platform';
 import { navigationRef, NavPlaceContext } from './context';
+import { useHandedOver } from './useHandedOver';
 import type { NavigatorHandle, NavPlace } from './context';
 import { HomeTabs } from './HomeTabs';
 import { MAIN_ROUTES } from './routes';
@@ -15,7 +16,7 @@ import type { MainStackParamList, RootParamList } from './routes';
 import { mainScreens, stageScreens, tabScreens } from './screens';
 import type { MainScreens, StageScreens, TabScreens } from './screens';
 import { cardInterpolatorFor, TRANSITION_SPEC } from './transition';
-import { navigatorBackStep } from './useNav';
+import { navigatorBackStep, noteShown } from './useNav';
 
 /** The screens the navigators bind; tests put their own in place of some. */
 export interface ScreenSet {
@@ -59,7 +60,16 @@ function MainStack() {
       initialRouteName="HomeScreen"
       screenOptions={cardOptions}
       screenLayout={({ children, route, navigation }) => (
-        <EntryLayout entryKey={route.key} stack={navigation} root={stage?.root ?? navigation}>
+        <EntryLayout
+          entryKey={route.key}
+          stack={navigation}
+          root={stage?.root ?? navigation}
+          onShown={(listener) =>
+            navigation.addListener('transitionEnd', (event) => {
+              if (!event.data.closing) listener();
+            })
+          }
+        >
           {children}
         </EntryLayout>
       )}
@@ -81,23 +91,59 @@ function EntryLayout({
   entryKey,
   stack,
   root,
+  onShown,
 }: {
   children: ReactNode;
   entryKey: string;
   stack: NavigatorHandle;
   root: NavigatorHandle;
+  /** Subscribes to the end of the entry's opening transition; returns the unsubscription. */
+  onShown: (listener: () => void) => () => void;
 }) {
   const place = useMemo<NavPlace>(
     () => ({ kind: 'entry', key: entryKey, stack, root }),
     [entryKey, stack, root],
   );
-  return <NavPlaceContext.Provider value={place}>{children}</NavPlaceContext.Provider>;
+  const subscribe = useRef(onShown);
+  useEffect(() => subscribe.current(() => noteShown(entryKey)), [entryKey]);
+  return (
+    <NavPlaceContext.Provider value={place}>
+      <HandOverShield place={place}>{children}</HandOverShield>
+    </NavPlaceContext.Provider>
+  );
 }
 
-function StageLayout({ children, root }: { children: ReactNode; root: NavigatorHandle }) {
-  const place = useMemo<NavPlace>(() => ({ kind: 'stage', root }), [root]);
-  return <NavPlaceContext.Provider value={place}>{children}</NavPlaceContext.Provider>;
+function StageLayout({
+  children,
+  stageKey,
+  root,
+}: {
+  children: ReactNode;
+  stageKey: string;
+  root: NavigatorHandle;
+}) {
+  const place = useMemo<NavPlace>(() => ({ kind: 'stage', key: stageKey, root }), [stageKey, root]);
+  return (
+    <NavPlaceContext.Provider value={place}>
+      <HandOverShield place={place}>{children}</HandOverShield>
+    </NavPlaceContext.Provider>
+  );
 }
+
+/**
+ * A screen that has handed over (covered by the next, sliding away, or a stage left) takes no more
+ * touches, even while it still shows during the transition.
+ */
+function HandOverShield({ place, children }: { place: NavPlace; children: ReactNode }) {
+  const handedOver = useHandedOver(place);
+  return (
+    <View style={styles.fill} pointerEvents={handedOver ? 'none' : 'box-none'}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 function RootSwitch() {
   const { stages } = useContext(ScreenSetContext);
@@ -105,7 +151,11 @@ function RootSwitch() {
     <Root.Navigator
       initialRouteName="SplashScreen"
       screenOptions={ROOT_OPTIONS}
-      screenLayout={({ children, navigation }) => <StageLayout root={navigation}>{children}</StageLayout>}
+      screenLayout={({ children, route, navigation }) => (
+        <StageLayout stageKey={route.key} root={navigation}>
+          {children}
+        </StageLayout>
+      )}
     >
       {/* Read when a stage first opens, so that its module runs then and not before the splash. */}
       <Root.Screen name="SplashScreen" getComponent={() => stages.SplashScreen} />

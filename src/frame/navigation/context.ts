@@ -12,7 +12,7 @@ export interface NavigatorHandle {
 
 /** Where a caller of the operations stands: in a start stage, or inside one MainStack entry. */
 export type NavPlace =
-  | { kind: 'stage'; root: NavigatorHandle }
+  | { kind: 'stage'; root: NavigatorHandle; key?: string }
   | { kind: 'entry'; key: string; stack: NavigatorHandle; root: NavigatorHandle };
 
 /**
@@ -24,7 +24,7 @@ export const NavPlaceContext = createContext<NavPlace | null>(null);
 /** The app's one navigation container. */
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
-function rootState(): NavigationState | undefined {
+export function rootState(): NavigationState | undefined {
   return navigationRef.isReady() ? (navigationRef.getRootState() as NavigationState) : undefined;
 }
 
@@ -46,3 +46,21 @@ export const containerStack: NavigatorHandle = {
   getState: () => mainStackState() as NavigationState,
   dispatch: (action) => navigationRef.dispatch({ ...action, target: mainStackState()?.key }),
 };
+
+/**
+ * Whether the place has handed over: its entry is no longer MainStack's top (it is covered, or it
+ * is leaving), or its stage is no longer the root switch's. Such a screen takes no more taps and
+ * opens nothing more. Outside the app's container (a screen rendered on its own) nothing counts as
+ * handed over.
+ */
+export function isHandedOver(place: NavPlace | null): boolean {
+  if (!place) return false;
+  const root = rootState();
+  if (!root) return false;
+  if (place.kind === 'stage') {
+    return place.key !== undefined && root.routes[root.index]?.key !== place.key;
+  }
+  const main = mainStackState();
+  if (!main) return root.routes[root.index]?.name !== 'MainStack';
+  return main.routes[main.routes.length - 1]?.key !== place.key;
+}

@@ -2,13 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { referralPayload } from '../../registration/verification/fixtures';
+import { advance } from '../../testing/clock';
 import { doubles } from '../../testing/platform';
-import { useAlive, useTimers } from '../pieces';
-import { renderScreen } from '../../testing/renderScreen';
+import { showAlert, useAlive, useTimers } from '../pieces';
+import { renderScreen, type StartEntry } from '../../testing/renderScreen';
 import { useBackHandler, useNav } from './index';
 import type { Nav } from './index';
+
+const PHONE_ROAD = {
+  dataBpjs: referralPayload(),
+  tglRencanaBooking: '2026-05-20',
+  noRM: '123456',
+  poliTujuan: 101,
+  StatusKontrol: { statusKontrol: 0, nomorSurat: null },
+  dokterTujuan: 31201,
+};
 
 // Probe screens: each records its operations under its route name and logs when it opens and closes.
 const navs = new Map<string, Nav>();
@@ -294,4 +305,81 @@ test('the placeholder of a route not built yet shows its name and goes back', ()
     jest.advanceTimersByTime(400);
   });
   expect(r.routeNames()).toEqual(['HomeScreen']);
+});
+
+describe('taps on a screen that has handed over', () => {
+  test('a second push or navigate before the opened screen has shown opens nothing; back on top, it opens again', () => {
+    const r = renderScreen(['HomeScreen', 'Bed'], withTabs);
+    const menu = { refreshFunction: () => {} };
+    act(() => nav('Bed').push('Queue', menu));
+    act(() => nav('Bed').push('Queue', menu));
+    act(() => nav('Bed').navigate('Contacts', menu));
+    expect(r.routeNames()).toEqual(['HomeScreen', 'Bed', 'Queue']);
+
+    run(() => nav('Queue').goBack());
+    run(() => nav('Bed').push('Queue', menu));
+    expect(r.routeNames()).toEqual(['HomeScreen', 'Bed', 'Queue']);
+  });
+
+  test('the second tap of a double tap on a dialog button reaches nothing on the screen beneath', () => {
+    const taps: string[] = [];
+    function Asking() {
+      const route = useRoute();
+      const { push } = useNav();
+      navs.set(route.name, useNav());
+      const ask = () =>
+        showAlert({
+          title: '',
+          message: 'Lanjutkan?',
+          buttons: [{ text: 'Ya', onPress: () => push('Queue', { refreshFunction: () => {} }) }],
+        });
+      return (
+        <>
+          <Pressable accessibilityRole="button" onPress={ask}>
+            <Text>Tanya</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => taps.push('beneath')}>
+            <Text>Pilih</Text>
+          </Pressable>
+        </>
+      );
+    }
+    const r = renderScreen(['HomeScreen', 'Bed'], {
+      ...withTabs,
+      screens: { ...probes.screens, Bed: Asking },
+    });
+    fireEvent.press(screen.getByText('Tanya'));
+    fireEvent.press(screen.getByText('Ya'));
+    // The second tap lands where the dialog was, on the screen that has just handed over.
+    fireEvent.press(screen.getByText('Pilih', { includeHiddenElements: true }));
+    expect(taps).toEqual([]);
+    act(() => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(r.routeNames()).toEqual(['HomeScreen', 'Bed', 'Queue']);
+  });
+
+  test.each([
+    ['"BPJS Kesehatan" on the patient type', ['JenisPasien'], 'BPJS Kesehatan', 'OnlineBPJS'],
+    ['"Simpan" on the phone number', [{ name: 'Hp', params: PHONE_ROAD }], 'Simpan', 'Otp'],
+  ] as const)('a double tap on %s opens one screen', async (_, start, button, opened) => {
+    const r = renderScreen(['HomeScreen', ...(start as unknown as StartEntry[])]);
+    await advance();
+    if (button === 'Simpan') fireEvent.changeText(screen.getByTestId('phone-input'), '081234567801');
+    const control = screen.getByRole('button', { name: button });
+    fireEvent.press(control);
+    fireEvent.press(control);
+    await advance(400);
+    expect(r.routeNames().filter((name) => name === opened)).toHaveLength(1);
+  });
+});
+
+test('the placeholder of a route answers the back key one entry back, not with the exit of Home beneath', () => {
+  const r = renderScreen(['HomeScreen', 'Tutorial']);
+  expect(r.pressBack()).toBe(true);
+  act(() => {
+    jest.advanceTimersByTime(400);
+  });
+  expect(r.routeNames()).toEqual(['HomeScreen']);
+  expect(doubles.systemToast.shown).toEqual([]);
 });

@@ -1,7 +1,14 @@
 import { useContext, useMemo } from 'react';
 import { CommonActions } from '@react-navigation/native';
 
-import { containerRoot, containerStack, mainStackState, navigationRef, NavPlaceContext } from './context';
+import {
+  containerRoot,
+  containerStack,
+  isHandedOver,
+  mainStackState,
+  navigationRef,
+  NavPlaceContext,
+} from './context';
 import type { NavigatorHandle, NavPlace } from './context';
 import {
   goBackEntries,
@@ -62,6 +69,26 @@ function switchRoot(root: NavigatorHandle, route: string, params?: object): void
   );
 }
 
+// Callers that have handed over to a new top entry, each with that entry's key: until it has shown
+// (its transition ended) or the caller is on top again, the caller opens nothing more. So the second
+// tap of a double tap, which comes while the first one's screen still slides in, opens nothing.
+const handingOver = new Map<string, string>();
+
+function stillHandingOver(callerKey: string): boolean {
+  const awaited = handingOver.get(callerKey);
+  if (awaited === undefined) return false;
+  const main = mainStackState();
+  const top = main?.routes[main.routes.length - 1]?.key;
+  if (main && top !== callerKey && main.routes.some((r) => r.key === awaited)) return true;
+  handingOver.delete(callerKey);
+  return false;
+}
+
+/** Told by each MainStack entry when its opening transition has ended. */
+export function noteShown(entryKey: string): void {
+  for (const [caller, awaited] of handingOver) if (awaited === entryKey) handingOver.delete(caller);
+}
+
 function opsFor(place: NavPlace | null): Nav {
   // Outside every screen (a piece hosted above the navigation) the caller stands for the top entry.
   const resolve = (): NavPlace | null => {
@@ -81,13 +108,20 @@ function opsFor(place: NavPlace | null): Nav {
     params: object | undefined,
     onStack: (entries: Entry[], callerKey: string) => Entry[] | null,
   ): void => {
+    // One tap opens one screen: a stage that has switched away, or an entry whose last opening has
+    // not shown yet, opens nothing more.
+    if (place?.kind === 'stage' && isHandedOver(place)) return;
+    if (place?.kind === 'entry' && stillHandingOver(place.key)) return;
     const at = resolve();
     if (!at) return;
     if (at.kind === 'stage' || isStage(route)) {
       switchRoot(at.root, route, params);
       return;
     }
-    commit(at.stack, onStack(entriesOf(at.stack), at.key));
+    const next = onStack(entriesOf(at.stack), at.key);
+    commit(at.stack, next);
+    const top = next?.[next.length - 1]?.key;
+    if (place?.kind === 'entry' && top !== undefined && top !== place.key) handingOver.set(place.key, top);
   };
   return {
     navigate: (route: string, params?: object) =>

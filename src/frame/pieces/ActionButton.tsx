@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLOURS } from './colours';
+import { PressableControl } from './PressableControl';
 
 /** A form's action button: blue, grey and inert while its required fields are incomplete. */
 export function ActionButton({
@@ -15,15 +16,15 @@ export function ActionButton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
+    <PressableControl
+      role="button"
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
       accessibilityState={{ disabled }}
       style={[styles.button, { backgroundColor: disabled ? COLOURS.buttonDisabled : COLOURS.button }, style]}
     >
       <Text style={[styles.text, disabled && styles.disabledText]}>{title}</Text>
-    </Pressable>
+    </PressableControl>
   );
 }
 

@@ -1,19 +1,37 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { BackGuard } from './BackGuard';
 import { COLOURS } from './colours';
 import { alertQueue, closeAlert, type QueuedAlert } from './alertHost';
+import { DialogBackdrop } from './DialogBackdrop';
+import { PressableControl } from './PressableControl';
 import { useStore } from './store';
+
+/** As long as the phone waits for the second tap of a double tap. */
+export const DOUBLE_TAP_MS = 300;
 
 /** Draws the first queued alert; the next one shows when it closes. */
 export function AlertLayer() {
   const queue = useStore(alertQueue);
+  const [shieldFrom, setShieldFrom] = useState<number | null>(null);
   const alert = queue[0];
-  if (!alert) return null;
-  return <AlertDialog key={alert.id} alert={alert} />;
+
+  useEffect(() => {
+    if (shieldFrom === null) return;
+    const timer = setTimeout(() => setShieldFrom(null), DOUBLE_TAP_MS);
+    return () => clearTimeout(timer);
+  }, [shieldFrom]);
+
+  if (alert) return <AlertDialog key={alert.id} alert={alert} onButton={() => setShieldFrom(alert.id)} />;
+  // The second tap of a double tap on a button lands where the alert was: it must not reach the
+  // screen beneath, which the first tap never meant to touch.
+  return shieldFrom === null ? null : (
+    <View testID="tap-shield" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} />
+  );
 }
 
-function AlertDialog({ alert }: { alert: QueuedAlert }) {
+function AlertDialog({ alert, onButton }: { alert: QueuedAlert; onButton: () => void }) {
   const dismiss = () => {
     if (alert.cancelable) closeAlert(alert.id, alert.onDismiss);
   };
@@ -22,25 +40,27 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
       {/* Under an alert the back key belongs to the alert, never to the screen behind it. */}
       <BackGuard onBack={dismiss} />
       <Modal visible transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
-        <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="alert-backdrop">
-          {/* Taps on the card itself must not reach the backdrop. */}
-          <View style={styles.card} accessibilityRole="alert" onStartShouldSetResponder={() => true}>
+        <DialogBackdrop style={styles.backdrop} onPress={dismiss}>
+          <View testID="alert-card" style={styles.card} accessibilityRole="alert">
             {alert.title !== '' && <Text style={styles.title}>{alert.title}</Text>}
             {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
             <View style={styles.buttons}>
               {alert.buttons.map((button, index) => (
-                <Pressable
+                <PressableControl
                   key={`${index}-${button.text}`}
-                  accessibilityRole="button"
-                  onPress={() => closeAlert(alert.id, button.onPress)}
+                  role="button"
+                  onPress={() => {
+                    onButton();
+                    closeAlert(alert.id, button.onPress);
+                  }}
                   style={styles.button}
                 >
                   <Text style={styles.buttonText}>{button.text}</Text>
-                </Pressable>
+                </PressableControl>
               ))}
             </View>
           </View>
-        </Pressable>
+        </DialogBackdrop>
       </Modal>
     </>
   );
@@ -48,7 +68,6 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',

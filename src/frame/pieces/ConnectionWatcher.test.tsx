@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { doubles } from '../../testing/platform';
-import { ConnectionWatcher, PiecesHost } from '.';
+import { ConnectionWatcher, PiecesHost, showAlert } from '.';
 
 const TOAST = 'Tidak Ada Koneksi Internet';
 const ALERT = 'Terjadi kesalahan koneksi, silakan coba lagi';
@@ -94,4 +94,23 @@ test('the watcher stops listening when its screen closes', () => {
   view.unmount();
   expect(doubles.reachability.listenerCount()).toBe(0);
   expect(doubles.reachability.queries).toBe(0);
+});
+
+test('a connection lost while a question is open is told at once, over it; the question then comes back', () => {
+  render(
+    <PiecesHost>
+      <ConnectionWatcher />
+    </PiecesHost>,
+  );
+  const answered = jest.fn();
+  act(() => showAlert({ title: '', message: 'Lanjutkan?', buttons: [{ text: 'Ya', onPress: answered }] }));
+  act(() => doubles.reachability.setConnected(false));
+  expect(screen.getByText(ALERT)).toBeTruthy();
+  expect(screen.queryByText('Lanjutkan?')).toBeNull();
+
+  act(() => doubles.reachability.setConnected(true));
+  pressOke();
+  expect(screen.getByText('Lanjutkan?')).toBeTruthy();
+  fireEvent.press(screen.getByText('Ya'));
+  expect(answered).toHaveBeenCalledTimes(1);
 });

@@ -11,6 +11,8 @@ function MiniOffline(refreshScreen: () => void): void {
     message: 'Terjadi kesalahan koneksi, silakan coba lagi',
     buttons: [{ text: 'OKE', onPress: refreshScreen }],
     cancelable: false,
+    // A lost connection is told at once, not after the question open on the screen is answered.
+    urgent: true,
   });
 }
 

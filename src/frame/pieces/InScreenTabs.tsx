@@ -1,17 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { useInert } from '../../platform';
 import { COLOURS } from './colours';
 import { MOVE_MS } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';
+import { PressableControl } from './PressableControl';
 
 export interface InScreenTab {
   key: string;
@@ -45,9 +39,9 @@ export function InScreenTabs({ tabs, fill = false }: { tabs: InScreenTab[]; fill
     <View style={fill ? styles.fill : undefined} onLayout={onLayout}>
       <View style={styles.headings} accessibilityRole="tablist">
         {tabs.map((tab, i) => (
-          <Pressable
+          <PressableControl
             key={tab.key}
-            accessibilityRole="tab"
+            role="tab"
             accessibilityState={{ selected: i === index }}
             onPress={() => setIndex(i)}
             style={styles.heading}
@@ -56,7 +50,7 @@ export function InScreenTabs({ tabs, fill = false }: { tabs: InScreenTab[]; fill
               {tab.title}
             </Text>
             {i === index && <View style={styles.indicator} />}
-          </Pressable>
+          </PressableControl>
         ))}
       </View>
       <View style={[styles.viewport, fill && styles.fill]}>
@@ -68,19 +62,41 @@ export function InScreenTabs({ tabs, fill = false }: { tabs: InScreenTab[]; fill
           ]}
         >
           {tabs.map((tab, i) => (
-            <View
-              key={tab.key}
-              style={[{ width }, fill && styles.fill]}
-              // The pages beside the shown one stay built but out of reach of touch and screen readers
-              // (and of the browser's scroll-into-view, which would slide a hidden page into sight).
-              pointerEvents={i === index ? 'auto' : 'none'}
-              aria-hidden={i !== index}
-            >
+            <TabPage key={tab.key} shown={i === index} width={width} fill={fill}>
               {tab.content}
-            </View>
+            </TabPage>
           ))}
         </Animated.View>
       </View>
+    </View>
+  );
+}
+
+/**
+ * A page beside the shown one stays built but out of reach of touch, screen readers and the
+ * keyboard's focus (and of the browser's scroll-into-view, which would slide a hidden page into sight).
+ */
+function TabPage({
+  shown,
+  width,
+  fill,
+  children,
+}: {
+  shown: boolean;
+  width: number;
+  fill: boolean;
+  children: ReactNode;
+}) {
+  const inert = useInert(!shown);
+  return (
+    <View
+      ref={inert}
+      style={[{ width }, fill && styles.fill]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
     </View>
   );
 }

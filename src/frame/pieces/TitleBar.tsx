@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLOURS } from './colours';
+import { PressableControl } from './PressableControl';
+import { ICON_RIPPLE } from './pressFeedback';
 
 /** Brand-green title bar with an optional back arrow; `centred` for the tabs' bold centred titles. */
 export function TitleBar({
@@ -19,15 +21,16 @@ export function TitleBar({
   return (
     <View style={styles.bar}>
       {onBack && (
-        <Pressable
+        <PressableControl
+          role="button"
+          label="Kembali"
           onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
           hitSlop={12}
+          android_ripple={ICON_RIPPLE}
           style={styles.back}
         >
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
+        </PressableControl>
       )}
       <Text style={[styles.title, centred && styles.centred]} numberOfLines={1} accessibilityRole="header">
         {title}

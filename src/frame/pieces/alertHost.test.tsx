@@ -49,7 +49,7 @@ test('alerts raised together show one after another; a button closes its alert, 
 test('an empty title draws no title line', () => {
   renderHost();
   act(() => showAlert({ title: '', message: 'Pesan', buttons: [{ text: 'OKE' }] }));
-  const lines = within(screen.getByLabelText('alert-backdrop')).getAllByText(/.*/);
+  const lines = within(screen.getByTestId('alert-card')).getAllByText(/.*/);
   expect(lines.map((line) => line.props.children)).toEqual(['Pesan', 'OKE']);
 });
 
@@ -87,11 +87,41 @@ describe('the back key under an alert', () => {
     expect(screen.queryByText('Boleh ditutup')).toBeNull();
 
     act(() => showAlert({ ...options, cancelable: true, onDismiss }));
-    fireEvent.press(screen.getByLabelText('alert-backdrop'));
+    fireEvent(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }), 'responderRelease');
     expect(screen.queryByText('Boleh ditutup')).toBeNull();
 
     expect(onDismiss).toHaveBeenCalledTimes(2);
     expect(onPress).not.toHaveBeenCalled();
     expect(screenBack).not.toHaveBeenCalled();
   });
+});
+
+test('urgent alerts show over the one showing, in the order raised; it shows again after them', () => {
+  renderHost();
+  act(() => {
+    showAlert({ title: '', message: 'Pertanyaan', buttons: [{ text: 'Ya' }] });
+    showAlert({ title: '', message: 'Menunggu', buttons: [{ text: 'OKE' }] });
+    showAlert({ title: '', message: 'Mendesak 1', buttons: [{ text: 'OKE' }], urgent: true });
+    showAlert({ title: '', message: 'Mendesak 2', buttons: [{ text: 'OKE' }], urgent: true });
+  });
+  const shown: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    const card = screen.getByTestId('alert-card');
+    shown.push(String(within(card).getAllByText(/.*/)[0].props.children));
+    fireEvent.press(within(card).getAllByRole('button')[0]);
+  }
+  expect(shown).toEqual(['Mendesak 1', 'Mendesak 2', 'Pertanyaan', 'Menunggu']);
+});
+
+test('after a button closes the last alert, the place it held takes touches for a double tap’s time', () => {
+  jest.useFakeTimers();
+  renderHost();
+  act(() => showAlert({ title: '', message: 'Pesan', buttons: [{ text: 'OKE' }] }));
+  fireEvent.press(screen.getByText('OKE'));
+  expect(screen.getByTestId('tap-shield').props.onStartShouldSetResponder()).toBe(true);
+  act(() => {
+    jest.advanceTimersByTime(300);
+  });
+  expect(screen.queryByTestId('tap-shield')).toBeNull();
+  jest.useRealTimers();
 });

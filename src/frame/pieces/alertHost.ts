@@ -12,6 +12,11 @@ export interface AlertOptions {
   cancelable?: boolean;
   /** Runs when a cancelable alert is dismissed without a button (back key, tap beside it). */
   onDismiss?: () => void;
+  /**
+   * Shows at once, over the alert showing (which shows again when this one closes) and before those
+   * waiting: news that cannot wait for an open question to be answered.
+   */
+  urgent?: boolean;
 }
 
 export interface QueuedAlert extends AlertOptions {
@@ -24,7 +29,12 @@ export const alertQueue = createStore<QueuedAlert[]>([]);
 /** A modal alert that works on the phone and in the browser. */
 export function showAlert(options: AlertOptions): void {
   const alert: QueuedAlert = { ...options, id: nextId() };
-  alertQueue.update((queue) => [...queue, alert]);
+  alertQueue.update((queue) => {
+    if (!alert.urgent) return [...queue, alert];
+    // Behind the urgent ones already in front, so that they keep their order too.
+    const at = queue.findIndex((waiting) => !waiting.urgent);
+    return at < 0 ? [...queue, alert] : [...queue.slice(0, at), alert, ...queue.slice(at)];
+  });
 }
 
 /** Closes the alert first, so that an onPress raising a new alert queues it behind the others. */

@@ -1,18 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type Ref } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { BackGuard } from './BackGuard';
 import { COLOURS } from './colours';
+import { DialogBackdrop } from './DialogBackdrop';
+import { PressableControl } from './PressableControl';
 
 /** A picker option: its label and value (the placeholder's value is absent). */
 export interface PickerOption {
@@ -77,9 +70,9 @@ export function TouchField({
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.input}>
+      <PressableControl role="button" label={label} onPress={onPress} style={styles.input}>
         <Text style={styles.value}>{value ?? ''}</Text>
-      </Pressable>
+      </PressableControl>
       <Text style={styles.hint}>{hint}</Text>
     </View>
   );
@@ -111,9 +104,10 @@ export function SelectPicker({
   ];
   return (
     <View style={styles.field}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={placeholder}
+      {/* Named by what it shows: the choice once made, the placeholder before. */}
+      <PressableControl
+        role="button"
+        label={chosen ? chosen.label : placeholder}
         onPress={() => setOpen(true)}
         style={[styles.input, styles.picker]}
       >
@@ -121,29 +115,30 @@ export function SelectPicker({
           {chosen ? chosen.label : placeholder}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="#666" />
-      </Pressable>
+      </PressableControl>
       <Text style={styles.hint}>{note}</Text>
       {open && <BackGuard onBack={() => setOpen(false)} />}
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
-          <View style={styles.sheet}>
+        <DialogBackdrop style={styles.backdrop} onPress={() => setOpen(false)}>
+          <View style={styles.sheet} accessibilityRole="radiogroup">
             <FlatList
               data={rows}
               keyExtractor={(row, i) => `${i}:${String(row.value)}`}
               renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="menuitem"
+                <PressableControl
+                  role="radio"
+                  accessibilityState={{ checked: item.value === selected }}
                   onPress={() => choose(item.value)}
                   style={styles.option}
                 >
                   <Text style={item.value === undefined ? styles.placeholder : styles.value}>
                     {item.label}
                   </Text>
-                </Pressable>
+                </PressableControl>
               )}
             />
           </View>
-        </Pressable>
+        </DialogBackdrop>
       </Modal>
     </View>
   );
@@ -177,7 +172,7 @@ const styles = StyleSheet.create({
   placeholder: { fontSize: 16, color: '#9E9E9E', flexShrink: 1 },
   under: { flexDirection: 'row', justifyContent: 'space-between' },
   hint: { fontSize: 12, color: '#757575', marginTop: 4 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
   sheet: { backgroundColor: '#FFFFFF', borderRadius: 4, maxHeight: '70%' },
   option: {
     paddingVertical: 14,

@@ -1,9 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useBackHandler, useNav, type ScreenProps } from '../../frame/navigation';
-import { ConnectionWatcher, pageStyles, TitleBar, useBanner, useConnectivityGate } from '../../frame/pieces';
+import {
+  ConnectionWatcher,
+  pageStyles,
+  PressableControl,
+  TitleBar,
+  useBanner,
+  useConnectivityGate,
+} from '../../frame/pieces';
 
 const WARNING_TEXT = '#8B1A1A';
 
@@ -19,14 +26,14 @@ function Choice({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
+    <PressableControl role="button" label={title} onPress={onPress} style={styles.row}>
       <Image source={picture} style={styles.picture} resizeMode="contain" />
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>
         <Text style={styles.rowNote}>{note}</Text>
       </View>
       <MaterialIcons name="chevron-right" size={24} color="#9E9E9E" />
-    </Pressable>
+    </PressableControl>
   );
 }
 

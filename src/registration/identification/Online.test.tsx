@@ -19,7 +19,6 @@ jest.mock('../../frame/navigation', () =>
 
 const CHECK = 'bpjs-kes/reference-new';
 const NUMBER = '0112R0010526B000101';
-const OFFLINE = 'Koneksi jaringan Anda tidak tersedia, periksa kembali koneksi jaringan Anda';
 
 const referral = (code: number | string, extra: object = {}) => ({
   metaData: { code, message: 'Data Rujukan Ditemukan' },
@@ -238,7 +237,7 @@ describe('the referral check', () => {
     expect(toasts()).toEqual([['Ditolak', '#E53935']]);
   });
 
-  it('"Ya" while offline shows the offline error and sends nothing', async () => {
+  it('a connection lost while the offer is open is told at once, over the offer, which then comes back', async () => {
     await open();
     await fill();
     scriptedTransport().reply(CHECK, {
@@ -247,9 +246,13 @@ describe('the referral check', () => {
     });
     await cari();
     await act(async () => doubles.reachability.setConnected(false));
-    fireEvent.press(screen.getByText('Ya'));
+    expect(screen.getByText('Terjadi kesalahan koneksi, silakan coba lagi')).toBeTruthy();
+    expect(screen.queryByText('Ya')).toBeNull();
+
+    await act(async () => doubles.reachability.setConnected(true));
+    fireEvent.press(screen.getByText('OKE'));
     await advance();
-    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(screen.getByText('Ya')).toBeTruthy();
     expect(scriptedTransport().sent('app-users/patient/CancelQueue')).toHaveLength(0);
   });
 

@@ -145,7 +145,7 @@ describe('opening', () => {
     expect(screen.getByText('1. dr. Andi')).toBeTruthy();
     expect(screen.getByText('3. dr. Bambang')).toBeTruthy();
     expect(screen.queryByText(/dr\. Ratna|dr\. Lina/)).toBeNull();
-    fireEvent.press(screen.getAllByRole('menuitem')[0]);
+    fireEvent.press(screen.getAllByRole('radio')[0]);
     fireEvent.press(screen.getByLabelText('--Pilih Poliklinik--'));
     expect(screen.getByText('1. POLI PENYAKIT DALAM')).toBeTruthy();
     expect(screen.getByText('3. POLI PD EKSEKUTIF')).toBeTruthy();
@@ -164,7 +164,7 @@ describe('opening', () => {
     await advance(5000);
     expect(wire.sent(PRECHECK)).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('--Pilih Dokter--'));
-    expect(screen.getAllByRole('menuitem')).toHaveLength(1);
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
     // The banner of this screen stays 20 s.
     await advance(13600);
     expect(screen.getByText('Jadwal tidak tersedia')).toBeTruthy();

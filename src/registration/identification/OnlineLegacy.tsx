@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../frame/navigation';
-import { NATIVE_DRIVER, TitleBar } from '../../frame/pieces';
+import { NATIVE_DRIVER, PressableControl, TitleBar } from '../../frame/pieces';
 import { ReferralNumberForm, type ReferralFormVariant } from './ReferralNumberForm';
 import { WEEK_AHEAD } from './visitDate';
 
@@ -22,12 +22,16 @@ function ByCardLink({ gate }: { gate: (action: () => void) => void }) {
     return () => loop.stop();
   }, [opacity]);
   return (
-    <Pressable accessibilityRole="button" onPress={() => gate(() => nav.push('OnlineRegisterByCard'))}>
+    <PressableControl
+      role="button"
+      label="Daftar dengan No. Kartu BPJS"
+      onPress={() => gate(() => nav.push('OnlineRegisterByCard'))}
+    >
       <Animated.View style={[styles.card, { opacity }]}>
         <Image source={require('../../images/cash-payment.png')} style={styles.icon} resizeMode="contain" />
         <Text style={styles.text}>Daftar dengan No. Kartu BPJS</Text>
       </Animated.View>
-    </Pressable>
+    </PressableControl>
   );
 }
 

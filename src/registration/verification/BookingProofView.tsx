@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useBackHandler, useNav } from '../../frame/navigation';
 import {
   COLOURS,
   ConnectionWatcher,
+  ICON_RIPPLE,
   NATIVE_DRIVER,
+  PressableControl,
   showBottomToast,
   TitleBar,
   TOAST_COLOURS,
@@ -79,9 +81,15 @@ export function BookingProofView({ booking, queueNumber, showThirdTerm, leave }:
 
   const leaveIcon =
     leave === 'close' ? (
-      <Pressable onPress={navigateToHome} accessibilityRole="button" accessibilityLabel="Tutup" hitSlop={12}>
+      <PressableControl
+        role="button"
+        label="Tutup"
+        onPress={navigateToHome}
+        hitSlop={12}
+        android_ripple={ICON_RIPPLE}
+      >
         <MaterialIcons name="close" size={24} color="#FFFFFF" />
-      </Pressable>
+      </PressableControl>
     ) : undefined;
 
   return (
@@ -179,20 +187,21 @@ function SaveRow({
   return (
     <View style={styles.saveWrap}>
       {toolTipVisible && (
-        <Pressable
-          onPress={onDismissTip}
-          accessibilityRole="button"
-          style={styles.tooltip}
-          testID="proof-tooltip"
-        >
+        <PressableControl role="button" onPress={onDismissTip} style={styles.tooltip} testID="proof-tooltip">
           <Text style={styles.tooltipText}>Silakan simpan kode booking Anda</Text>
           <View style={styles.tooltipArrow} />
-        </Pressable>
+        </PressableControl>
       )}
-      <Pressable onPress={onSave} accessibilityRole="button" style={styles.saveRow} testID="proof-save">
+      <PressableControl
+        role="button"
+        label="Simpan Bukti Pendaftaran"
+        onPress={onSave}
+        style={styles.saveRow}
+        testID="proof-save"
+      >
         <MaterialIcons name="cloud-download" size={24} color={COLOURS.brand} />
         <Animated.Text style={[styles.saveText, { opacity }]}>Simpan Bukti Pendaftaran</Animated.Text>
-      </Pressable>
+      </PressableControl>
     </View>
   );
 }

@@ -1,0 +1,56 @@
+import {
+  Pressable,
+  type GestureResponderEvent,
+  type PressableProps,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTapGate } from '../navigation/useHandedOver';
+import { PRESS_RIPPLE, PRESSED_STYLE } from './pressFeedback';
+
+/** What a control is to a screen reader; every pressable control of the app says one. */
+export type ControlRole = 'button' | 'link' | 'tab' | 'radio' | 'checkbox';
+
+export type PressableControlProps = Omit<
+  PressableProps,
+  'accessibilityRole' | 'role' | 'accessibilityLabel' | 'aria-label' | 'style'
+> & {
+  role: ControlRole;
+  /** The control's name where its visible text does not give it (an icon, a value shown for a field). */
+  label?: string;
+  style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
+};
+
+/**
+ * The app's pressable control: its role (and name) for screen readers, the platform's pressed
+ * feedback, and no press once its screen has handed over to the next.
+ */
+export function PressableControl({
+  role,
+  label,
+  style,
+  onPress,
+  onLongPress,
+  android_ripple = PRESS_RIPPLE,
+  ...rest
+}: PressableControlProps) {
+  const open = useTapGate();
+  const guard =
+    (handler: ((event: GestureResponderEvent) => void) | null | undefined) =>
+    (event: GestureResponderEvent) => {
+      if (handler && open()) handler(event);
+    };
+  return (
+    <Pressable
+      {...rest}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      android_ripple={android_ripple}
+      onPress={onPress ? guard(onPress) : undefined}
+      onLongPress={onLongPress ? guard(onLongPress) : undefined}
+      style={(state) => [typeof style === 'function' ? style(state) : style, state.pressed && PRESSED_STYLE]}
+    />
+  );
+}
