@@ -1,10 +1,11 @@
 // The month calendar of the visit-date pickers. Weeks start on Monday and every name is the
 // hospital's own spelling ("Nopember"), not the date library's, so they are listed here.
 import { useMemo, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { dayjs } from '../../platform';
 import { COLOURS } from './colours';
+import { PressableControl } from './PressableControl';
 
 /** Weekday names, Monday first. */
 export const WEEKDAY_NAMES = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'] as const;
@@ -100,15 +101,15 @@ export function MonthCalendar({ minDate, maxDate, selected, onDateChange, today 
   return (
     <View {...swipe.panHandlers} style={styles.calendar}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" onPress={() => turn(-1)} hitSlop={8}>
+        <PressableControl role="button" onPress={() => turn(-1)} hitSlop={8}>
           <Text style={styles.turn}>Bulan Sebelumnya</Text>
-        </Pressable>
+        </PressableControl>
         <Text style={styles.month} accessibilityRole="header">
           {`${MONTH_NAMES[month.month()]} ${month.year()}`}
         </Text>
-        <Pressable accessibilityRole="button" onPress={() => turn(1)} hitSlop={8}>
+        <PressableControl role="button" onPress={() => turn(1)} hitSlop={8}>
           <Text style={styles.turn}>Bulan Selanjutnya</Text>
-        </Pressable>
+        </PressableControl>
       </View>
       <View style={styles.week}>
         {WEEKDAY_NAMES.map((name) => (
@@ -125,10 +126,10 @@ export function MonthCalendar({ minDate, maxDate, selected, onDateChange, today 
             const isSelected = chosen?.isSame(day, 'day') ?? false;
             const isToday = todayDay.isSame(day, 'day');
             return (
-              <Pressable
+              <PressableControl
                 key={i}
-                accessibilityRole="button"
-                accessibilityLabel={dayLabel(day.toDate())}
+                role="button"
+                label={dayLabel(day.toDate())}
                 accessibilityState={{ disabled: !enabled, selected: isSelected }}
                 disabled={!enabled}
                 onPress={() => onDateChange(day.toDate())}
@@ -145,7 +146,7 @@ export function MonthCalendar({ minDate, maxDate, selected, onDateChange, today 
                     {day.date()}
                   </Text>
                 </View>
-              </Pressable>
+              </PressableControl>
             );
           })}
         </View>

@@ -2,9 +2,11 @@
 // state behind it. Every change of the text is stored as `textData`, whatever the list holds.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { COLOURS } from './colours';
+import { PressableControl } from './PressableControl';
+import { ICON_RIPPLE } from './pressFeedback';
 import { setTextData } from './textData';
 import { TitleBar } from './TitleBar';
 
@@ -72,23 +74,30 @@ export function SearchTitleBar({
         title={title}
         onBack={onBack}
         right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cari"
+          <PressableControl
+            role="button"
+            label="Cari"
             hitSlop={12}
+            android_ripple={ICON_RIPPLE}
             onPress={() => setOpen(true)}
           >
             <MaterialIcons name="search" size={24} color="#FFFFFF" />
-          </Pressable>
+          </PressableControl>
         }
       />
     );
   }
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Kembali" hitSlop={12} onPress={onBack}>
+      <PressableControl
+        role="button"
+        label="Kembali"
+        hitSlop={12}
+        android_ripple={ICON_RIPPLE}
+        onPress={onBack}
+      >
         <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-      </Pressable>
+      </PressableControl>
       <View style={styles.field}>
         <MaterialIcons name="search" size={20} color="#757575" />
         <TextInput
@@ -100,9 +109,15 @@ export function SearchTitleBar({
           style={styles.input}
         />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Tutup pencarian" hitSlop={12} onPress={close}>
+      <PressableControl
+        role="button"
+        label="Tutup pencarian"
+        hitSlop={12}
+        android_ripple={ICON_RIPPLE}
+        onPress={close}
+      >
         <MaterialIcons name="close" size={24} color="#FFFFFF" />
-      </Pressable>
+      </PressableControl>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 // One clinic's time slots of a day, as "app-users/CheckingSlotNew" answers them, and the card that
 // shows one slot. The registration's slot screens and the quota lists read the same request.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RequestOptions } from '../server';
+import { PressableControl } from './PressableControl';
 
 /** One time slot of a clinic's day. */
 export interface SlotRow {
@@ -121,14 +122,14 @@ export function SlotCard({ row, onPress }: { row: SlotRow; onPress?: (row: SlotR
   const frame = [styles.card, { borderColor: open ? SLOT_COLOURS.greenBorder : SLOT_COLOURS.redBorder }];
   if (!onPress) return <View style={frame}>{body}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Slot Ke-${String(row.NomorSlot)}, ${start} - ${end}, ${open ? `${String(row.SisaKuota)} Tersedia` : 'Penuh'}`}
+    <PressableControl
+      role="button"
+      label={`Slot Ke-${String(row.NomorSlot)}, ${start} - ${end}, ${open ? `${String(row.SisaKuota)} Tersedia` : 'Penuh'}`}
       onPress={() => onPress(row)}
       style={frame}
     >
       {body}
-    </Pressable>
+    </PressableControl>
   );
 }
 

@@ -98,7 +98,11 @@ const lastPin = () => {
 const top = (name: string) => screen.getAllByText(name).at(-1)!;
 
 it('a resend on each screen of the pair hands on the newest secret, and the booking uses it', async () => {
-  const params: HpNonBPJSParams = { ...hpNonBpjsParams(), tglRencanaBooking: localDate(1) };
+  // The clinic does not practise on Sundays: tomorrow, or the day after when tomorrow is one.
+  const visit = [1, 2]
+    .map((days) => localDate(days))
+    .find((day) => new Date(`${day}T12:00:00`).getDay() !== 0);
+  const params: HpNonBPJSParams = { ...hpNonBpjsParams(), tglRencanaBooking: visit ?? localDate(1) };
   const view = renderScreen(['HomeScreen', { name: 'HpNonBPJS', params }]);
   await act(() => settle());
 
