@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { MainRoute, ParamsOf, ScreenProps } from '../../frame/navigation';
-import { OFFLINE_MESSAGE } from '../../frame/pieces';
 import { advance } from '../../testing/clock';
 import { navDouble } from '../../testing/navDouble';
 import { openScreen } from '../../testing/openScreen';
@@ -181,14 +180,14 @@ describe('taking a slot', () => {
     expect(screen.getByText('Kuota pendaftaran sudah penuh')).toBeTruthy();
   });
 
-  it('offline at "Ya": the offline error, no request and no hand-over', async () => {
+  it('a connection lost at the question: the offline alert over it at once, no request and no hand-over', async () => {
     const wire = scriptedTransport();
     wire.reply(SLOTS, slots);
     await openNonBpjs('P');
     fireEvent.press(card(1));
     act(() => doubles.reachability.setConnected(false));
-    fireEvent.press(screen.getAllByText('Ya').at(0)!);
-    expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('Terjadi kesalahan koneksi, silakan coba lagi')).toBeTruthy();
+    expect(screen.queryByText('Ya')).toBeNull();
     await advance(2000);
     expect(wire.sent(SLOTS)).toHaveLength(1);
     expect(navDouble.push).not.toHaveBeenCalled();

@@ -49,8 +49,10 @@ async function open(entry: StartEntry) {
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const simpan = () => screen.getByRole('button', { name: 'Simpan' });
 const box = () => screen.getByRole('checkbox');
+// The picker is named by what it shows: the placeholder, or the choice once made.
+const GENDER_PICKER = /^(--Pilih Jenis Kelamin--|\d+\. (Laki-laki|Perempuan))$/;
 const pickGender = (label: string) => {
-  fireEvent.press(screen.getByLabelText('--Pilih Jenis Kelamin--'));
+  fireEvent.press(screen.getByLabelText(GENDER_PICKER));
   fireEvent.press(screen.getByText(label));
 };
 const pickBirthDate = (date: Date) => {
