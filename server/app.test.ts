@@ -53,7 +53,7 @@ const probe: Family = {
             { ...f, data: f.data.toString('hex') },
           ]),
         );
-        return envelope(200, 'OK', { fields: ctx.multipart?.fields, files });
+        return envelope(200, 'OK', { fields: ctx.multipart?.fields, files, order: ctx.multipart?.order });
       },
     },
   },
@@ -183,7 +183,7 @@ describe('multipart forms', () => {
     }).then(async (r) => ({ status: r.status, json: await r.json() }));
   }
 
-  test('fields and files arrive in ctx.multipart, bytes intact, with or without the boundary in the type', async () => {
+  test('fields and files arrive in ctx.multipart in their order, bytes intact', async () => {
     const boundary = 'XyZ123';
     const form = Buffer.concat([
       Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="noRM"\r\n\r\n00123\r\n`),
@@ -193,10 +193,14 @@ describe('multipart forms', () => {
       photo,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
-    for (const type of [`multipart/form-data; boundary=${boundary}`, 'multipart/form-data']) {
+    for (const type of [
+      `multipart/form-data; boundary=${boundary}`,
+      `multipart/form-data; boundary="${boundary}"`,
+    ]) {
       const r = await post(form, type);
       assert.equal(r.status, 200, type);
       assert.deepEqual(r.json.response.fields, { noRM: '00123' });
+      assert.deepEqual(r.json.response.order, ['noRM', 'photo']);
       assert.deepEqual(r.json.response.files.photo, {
         filename: 'ktp.jpg',
         type: 'image/jpeg',
@@ -205,10 +209,24 @@ describe('multipart forms', () => {
     }
   });
 
+  test('the boundary comes from the content type only, and a value may hold it mid-line', async () => {
+    const form = Buffer.from(
+      '--b\r\nContent-Disposition: form-data; name="a"\r\n\r\nx--b y\r\n--b\r\n' +
+        'Content-Disposition: form-data; name="c"\r\n\r\nz\r\n--b--\r\n',
+    );
+    const r = await post(form, 'multipart/form-data; boundary=b');
+    assert.deepEqual(r.json.response.fields, { a: 'x--b y', c: 'z' });
+    const bare = await post(form, 'multipart/form-data');
+    assert.equal(bare.status, 400);
+  });
+
   test('a broken form is refused with 400', async () => {
     const truncated = Buffer.from('--b\r\nContent-Disposition: form-data; name="a"\r\n\r\nvalue');
     const nameless = Buffer.from('--b\r\nContent-Disposition: form-data\r\n\r\nv\r\n--b--');
-    for (const form of [truncated, nameless, Buffer.from('no form at all')]) {
+    const part = (name: string) => `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\nv\r\n`;
+    const twice = Buffer.from(`${part('a')}${part('a')}--b--`);
+    const bareLines = Buffer.from('--b\nContent-Disposition: form-data; name="a"\n\nv\n--b--');
+    for (const form of [truncated, nameless, twice, bareLines, Buffer.from('no form at all')]) {
       const r = await post(form, 'multipart/form-data; boundary=b');
       assert.equal(r.status, 400);
       assert.equal(r.json.metaData.code, 400);

@@ -14,11 +14,12 @@ export const MULTIPART_LIMIT = 8 * 1024 * 1024;
  */
 export const DRAIN_LIMIT = 64 * 1024 * 1024;
 
-/** Reads the whole body; one past its limit is refused (413) once it has been read to the end. */
+/** Reads the whole body; one past its limit is refused (413; a form 400) once it has been read to the end. */
 export function readBody(req: IncomingMessage): Promise<Buffer> {
   const limit = isMultipart(req.headers['content-type']) ? MULTIPART_LIMIT : JSON_LIMIT;
   const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > DRAIN_LIMIT) return Promise.reject(tooLarge(limit));
+  const code = isMultipart(req.headers['content-type']) ? MULTIPART_TOO_LARGE : 413;
+  if (Number.isFinite(declared) && declared > DRAIN_LIMIT) return Promise.reject(tooLarge(limit, code));
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -30,7 +31,7 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
       size += chunk.length;
       if (size > DRAIN_LIMIT) {
         done = true;
-        reject(tooLarge(limit));
+        reject(tooLarge(limit, code));
         return;
       }
       if (size > limit) {
@@ -42,7 +43,7 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('end', () => {
       if (done) return;
       done = true;
-      if (over) reject(tooLarge(limit));
+      if (over) reject(tooLarge(limit, code));
       else resolve(Buffer.concat(chunks));
     });
     req.on('error', (error) => {
@@ -52,8 +53,14 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function tooLarge(limit: number): BadInput {
-  return new BadInput(`Data terlalu besar (lebih dari ${Math.round(limit / 1024 / 1024)} MB)`, 413);
+/**
+ * The app reads every code but its listed refusals as success on the identity-card upload, and 400 is
+ * the refusal both upload paths list: an oversized form must not pass for an accepted one.
+ */
+const MULTIPART_TOO_LARGE = 400;
+
+function tooLarge(limit: number, code: number): BadInput {
+  return new BadInput(`Data terlalu besar (lebih dari ${Math.round(limit / 1024 / 1024)} MB)`, code);
 }
 
 function isMultipart(contentType: string | undefined): boolean {
@@ -81,55 +88,51 @@ const MAX_PART_HEADER = 8 * 1024;
 type Multipart = NonNullable<RequestContext['multipart']>;
 
 /**
- * A small multipart/form-data reader. The boundary comes from the content type; when a client
- * sends the bare type without it, the body's first line names it.
+ * A strict multipart/form-data reader: the boundary comes from the content type only, every part has
+ * a name, no name comes twice, and the parts' order is kept in `order`.
  */
 export function parseMultipart(raw: Buffer, contentType: string): Multipart {
-  let boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)?.slice(1).find(Boolean);
-  if (!boundary) {
-    const firstLine = /^--([^\r\n]{1,200})\r?\n/.exec(raw.subarray(0, 256).toString('latin1'));
-    boundary = firstLine?.[1];
-  }
-  if (!boundary) throw new BadInput('Form multipart tanpa boundary');
-  const delimiter = Buffer.from(`--${boundary}`);
-  const result: Multipart = { fields: Object.create(null), files: Object.create(null) };
-  let pos = raw.indexOf(delimiter);
-  if (pos < 0) throw new BadInput('Form multipart tidak valid');
+  const boundary = /;\s*boundary=(?:"([^"]{1,70})"|([^;\s"]{1,70}))/i
+    .exec(contentType)
+    ?.slice(1)
+    .find(Boolean);
+  if (!boundary) throw new BadInput('Form multipart tanpa boundary pada Content-Type');
+  const first = Buffer.from(`--${boundary}\r\n`);
+  // Every later delimiter stands on a line of its own: a value holding "--boundary" mid-line is data.
+  const delimiter = Buffer.from(`\r\n--${boundary}`);
+  const result: Multipart = { fields: Object.create(null), files: Object.create(null), order: [] };
+  if (!raw.subarray(0, first.length).equals(first)) throw new BadInput('Form multipart tidak valid');
+  let pos = first.length;
   let parts = 0;
   for (;;) {
-    pos += delimiter.length;
-    // "--" after a delimiter closes the form.
-    if (raw.subarray(pos, pos + 2).toString('latin1') === '--') return result;
-    if (raw[pos] === 0x0d) pos++;
-    if (raw[pos] === 0x0a) pos++;
     const next = raw.indexOf(delimiter, pos);
     if (next < 0) throw new BadInput('Form multipart tidak lengkap');
     if (++parts > MAX_PARTS) throw new BadInput('Form multipart berisi terlalu banyak bagian');
-    // The part runs up to the line break in front of the next delimiter.
-    let end = next;
-    if (raw[end - 1] === 0x0a) end--;
-    if (raw[end - 1] === 0x0d) end--;
-    readPart(raw.subarray(pos, end), result);
-    pos = next;
+    readPart(raw.subarray(pos, next), result);
+    pos = next + delimiter.length;
+    const after = raw.subarray(pos, pos + 2).toString('latin1');
+    // "--" after a delimiter closes the form; anything else must start the next part's line.
+    if (after === '--') return result;
+    if (after !== '\r\n') throw new BadInput('Form multipart tidak valid');
+    pos += 2;
   }
 }
 
 function readPart(part: Buffer, into: Multipart): void {
-  let split = part.indexOf('\r\n\r\n');
-  let gap = 4;
-  if (split < 0) {
-    split = part.indexOf('\n\n');
-    gap = 2;
-  }
+  const split = part.indexOf('\r\n\r\n');
+  const gap = 4;
   if (split < 0 || split > MAX_PART_HEADER) throw new BadInput('Bagian form multipart tidak valid');
   const headers: Record<string, string> = {};
-  for (const line of part.subarray(0, split).toString('utf8').split(/\r?\n/)) {
+  for (const line of part.subarray(0, split).toString('utf8').split('\r\n')) {
     const colon = line.indexOf(':');
     if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
   }
   const disposition = headers['content-disposition'] ?? '';
+  if (!/^form-data\s*(;|$)/i.test(disposition)) throw new BadInput('Bagian form multipart bukan form-data');
   const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
   if (name === undefined) throw new BadInput('Bagian form multipart tanpa nama');
+  if (into.order.includes(name)) throw new BadInput(`Bagian form multipart "${name}" terkirim dua kali`);
+  into.order.push(name);
   const data = part.subarray(split + gap);
   const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
   if (filename === undefined) {

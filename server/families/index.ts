@@ -5,6 +5,7 @@ import { history } from './history';
 import { holidayCheck } from './holidayCheck';
 import { hospital } from './hospital';
 import { mobileFamily } from './mobile';
+import { newPatients } from './newPatients';
 import { patients } from './patients';
 import { queueCancel } from './queueCancel';
 import { referen } from './referen';
@@ -29,4 +30,5 @@ export const families: Family[] = [
   slotQuota,
   history,
   holidayCheck,
+  newPatients,
 ];

@@ -13,6 +13,7 @@ import {
   findPatientByNik,
   findPatientByNoCM,
   findReferral,
+  isFreshOnlineRecord,
   findSameDayBooking,
   type HospitalClinicRow,
   insertBookingInSlot,
@@ -196,8 +197,9 @@ function bpjsPatient(db: Database, b: Body, insured: InsuredRow): PatientRow | u
 
 /**
  * The hospital patient a non-BPJS booking is for: the record sent, whose NIK, card and birth date
- * must be the ones sent (one it lacks must be no other patient's); none for a new patient, whose
- * NIK or card must belong to no record yet.
+ * must be the ones sent (one it lacks must be no other patient's). A new patient sends no record:
+ * their NIK and card must belong to no record yet, except the record their identity-card upload
+ * created, which is theirs when the birth date agrees and nothing was booked with it yet.
  */
 function nonBpjsPatient(db: Database, b: Body): PatientRow | undefined {
   const nik = optional(b, 'NIK');
@@ -205,6 +207,11 @@ function nonBpjsPatient(db: Database, b: Body): PatientRow | undefined {
   const birth = birthDate(b);
   const noCM = optional(b, 'NoCM');
   if (!noCM) {
+    const uploaded = nik ? findPatientByNik(db, nik) : undefined;
+    if (uploaded && isFreshOnlineRecord(db, uploaded.noCM)) {
+      if (birth !== uploaded.tglLahir || (card && uploaded.noKartu !== card)) throw mismatch();
+      return uploaded;
+    }
     if ((nik && findPatientByNik(db, nik)) || (card && findPatientByCard(db, card))) {
       throw new BadInput(
         'Data tersebut sudah terdaftar sebagai pasien RSUD Nagrasela, silakan mendaftar sebagai pasien lama',

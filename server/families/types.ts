@@ -8,6 +8,8 @@ export interface RequestContext {
   multipart?: {
     fields: Record<string, string>;
     files: Record<string, { filename: string; type: string; data: Buffer }>;
+    /** Every part's name, in the order the parts came. */
+    order: string[];
   };
   /** Header names in lower case. */
   headers: Record<string, string>;

@@ -4,15 +4,16 @@ import type { Family } from '../types';
 import { bookingsSchema, seedBookings } from './bookings';
 import { clinicsSchema, seedClinics } from './clinics';
 import { holidaysSchema, seedHolidays } from './holidays';
+import { identityCardsSchema } from './identityCards';
 import { insurerSchema, seedInsurer } from './insurer';
 import { patientsSchema, seedPatients } from './patients';
 import { seedSlots, slotsSchema } from './slots';
 
 // The hospital's shared store, one module per kind of record: the insurer's participants and
 // referrals (insurer.ts; the stand-in answers for the insurer too), the hospital's patients
-// (patients.ts), clinics, practice schedules and payers (clinics.ts), bookings (bookings.ts) and
-// the time slots with their quotas, which bookings take places in (slots.ts), and the days the
-// clinics are closed (holidays.ts).
+// (patients.ts) with the identity-card photos of those created online (identityCards.ts), clinics,
+// practice schedules and payers (clinics.ts), bookings (bookings.ts) and the time slots with their
+// quotas, which bookings take places in (slots.ts), and the days the clinics are closed (holidays.ts).
 // Other families read and write it only through these modules, so the SQL stays in one place;
 // SEED (seed.ts) names the seeded people for tests and journeys.
 
@@ -20,6 +21,7 @@ export * from './bookings';
 export * from './clinics';
 export * from './dates';
 export * from './holidays';
+export * from './identityCards';
 export * from './insurer';
 export * from './patients';
 export * from './seed';
@@ -31,6 +33,7 @@ function schema(db: Database): void {
   clinicsSchema(db);
   insurerSchema(db);
   patientsSchema(db);
+  identityCardsSchema(db);
   bookingsSchema(db);
   slotsSchema(db);
   holidaysSchema(db);

@@ -195,6 +195,11 @@ export function findInsured(db: Database, noKartu: string): InsuredRow | undefin
   return db.prepare('SELECT * FROM insured WHERE noKartu = ?').get(noKartu) as InsuredRow | undefined;
 }
 
+/** The insured person with this NIK, if the insurer knows one. */
+export function findInsuredByNik(db: Database, nik: string): InsuredRow | undefined {
+  return db.prepare('SELECT * FROM insured WHERE nik = ? LIMIT 1').get(nik) as InsuredRow | undefined;
+}
+
 export function findReferral(db: Database, noKunjungan: string): ReferralRow | undefined {
   return db.prepare('SELECT * FROM referrals WHERE noKunjungan = ?').get(noKunjungan) as
     | ReferralRow

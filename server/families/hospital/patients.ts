@@ -141,3 +141,19 @@ export function insertPatient(db: Database, row: Omit<PatientRow, 'noCM'>): Pati
   ).run(full);
   return full;
 }
+
+/** Replaces the identity data of a record (a new patient correcting what was uploaded). */
+export function updatePatientIdentity(
+  db: Database,
+  noCM: string,
+  row: Pick<
+    PatientRow,
+    'nama' | 'tempatLahir' | 'tglLahir' | 'jenisKelamin' | 'alamat' | 'kelurahan' | 'kecamatan' | 'kota'
+  >,
+): void {
+  db.prepare(
+    `UPDATE patients SET nama = @nama, tempatLahir = @tempatLahir, tglLahir = @tglLahir,
+       jenisKelamin = @jenisKelamin, alamat = @alamat, kelurahan = @kelurahan, kecamatan = @kecamatan,
+       kota = @kota WHERE noCM = @noCM`,
+  ).run({ ...row, noCM });
+}
