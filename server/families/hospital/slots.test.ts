@@ -9,6 +9,7 @@ import {
   moveSlot,
   releaseSlot,
   SEED,
+  seededHolidayDate,
   serviceDay,
   SlotRefused,
   slotPatients,
@@ -99,6 +100,12 @@ describe('time slots and their quotas', () => {
     });
     assert.equal(full.json.metaData.code, 400);
     assert.match(full.json.metaData.message, /POLI BEDAH UMUM .* sudah penuh/);
+
+    const closed = await callAs(service, keys, BPJS, {
+      body: newPatient(5, 'SAR', 106, seededHolidayDate()),
+    });
+    assert.equal(closed.json.metaData.code, 400);
+    assert.match(closed.json.metaData.message, new RegExp(`tutup .*${SEED.holiday.nama}`));
   });
 
   test('a released place is free again; a move takes a place on the new day or leaves the booking', async () => {

@@ -4,6 +4,7 @@ import { BadInput } from '../types';
 import { draftBooking, findBookingByCode, insertBooking, nextQueueNumber, type BookingRow } from './bookings';
 import { findClinicById, findClinicByKodeRs, listClinics, type HospitalClinicRow } from './clinics';
 import { localDate, serviceDay } from './dates';
+import { findHoliday } from './holidays';
 import { SEED } from './seed';
 
 // Time slots and their quotas: the one place that says how many patients a clinic takes in each
@@ -15,8 +16,9 @@ import { SEED } from './seed';
 // - `slotsFor(db, clinicId, date)` lists a clinic day's slots with what is left, and the day's sums
 //   (`slotQuotaReply` turns it into the reply the slot screens read).
 // - `insertBookingInSlot(db, row, wanted?)` stores a booking and gives it a place in one step:
-//   the slot `wanted`, or the first slot with room; a full slot or day refuses (`SlotRefused`, 400)
-//   and stores nothing. `takeSlot(db, code, wanted?)` does the same for a stored booking.
+//   the slot `wanted`, or the first slot with room; a full slot or day, or a day the clinics are
+//   closed, refuses (`SlotRefused`, 400) and stores nothing. `takeSlot(db, code, wanted?)` does
+//   the same for a stored booking.
 // - `releaseSlot(db, code)` frees a booking's place and keeps the booking (a cancellation that
 //   keeps its record); `moveSlot(db, code, date, wanted?)` moves a booking to another day with a
 //   new queue number and a place there, or refuses and leaves it where it was.
@@ -173,6 +175,8 @@ export function takeSlot(db: Database, kodeBooking: string, wanted?: unknown): n
   return db.transaction(() => {
     db.prepare('DELETE FROM slot_holds WHERE KodeBooking = ?').run(kodeBooking);
     const day = slotsFor(db, booking.KdRuangan ?? '', booking.TglRencanaBooking);
+    const closed = findHoliday(db, day.date);
+    if (closed) throw new SlotRefused(`Poliklinik tutup pada tanggal tersebut (${closed})`);
     if (day.slots.length === 0) {
       throw new SlotRefused(`Tidak ada jadwal pelayanan ${day.clinic.nama} pada tanggal tersebut`);
     }
