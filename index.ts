@@ -1,5 +1,7 @@
 // The gesture handler must load before anything else (on the phone; the browser has none).
 import './src/platform/gestureRoot';
+// In the browser, code that the start does not run arrives in chunks: their loader comes first.
+import './src/platform/chunkLoader';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/App';

@@ -1,9 +1,10 @@
 // Shared steps of the project's commands: install what is missing, build the web app when stale.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const root = new URL('..', import.meta.url).pathname;
 
@@ -49,9 +50,51 @@ export function ensureWebBuild({ force = false } = {}) {
     'metro.config.js',
   ].map((p) => newestMtime(join(root, p)));
   if (!force && existsSync(built) && statSync(built).mtimeMs > Math.max(...sources)) return;
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  buildWeb();
+}
+
+/** `expo export` for the web into `dir`, then the steps that make its start small (finishWebBuild). */
+export function buildWeb(dir = 'dist') {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     env: { CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
+  finishWebBuild(join(root, dir));
+}
+
+const COMPRESSED_KINDS = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.txt']);
+
+/**
+ * Metro puts the modules that several chunks share into one shared chunk that the page loads at
+ * start. The page is rewritten to name it instead (<meta name="shared-chunk">), and the app's chunk
+ * loader fetches it before the first chunk. Then every text file and font gets its gzip and brotli
+ * twin beside it, for the server to send as they are.
+ */
+export function finishWebBuild(dir) {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/.exec(html);
+  if (tag) {
+    const meta = `<meta name="shared-chunk" content="${tag[1]}" />`;
+    writeFileSync(page, html.replace(tag[0], '').replace('</head>', `  ${meta}\n  </head>`));
+  }
+  compressTree(dir);
+}
+
+function compressTree(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) compressTree(path);
+    else if (COMPRESSED_KINDS.has(extname(name).toLowerCase())) {
+      const data = readFileSync(path);
+      writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }));
+      writeFileSync(
+        `${path}.br`,
+        brotliCompressSync(data, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length },
+        }),
+      );
+    }
+  }
 }
 
 function onPath(name) {

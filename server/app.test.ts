@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { startService } from './app';
 import { authFamily } from './families/auth';
@@ -333,6 +333,29 @@ describe('the store', () => {
   });
 });
 
+/** A GET whose body stays as sent (fetch would undo the compression). */
+function raw(
+  service: TestService,
+  path: string,
+  acceptEncoding: string,
+): Promise<{ type?: string; encoding?: string; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    request(`${service.url}${path}`, { headers: { 'Accept-Encoding': acceptEncoding } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({
+          type: res.headers['content-type'],
+          encoding: res.headers['content-encoding'],
+          body: Buffer.concat(chunks),
+        }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
 describe('the web build', () => {
   let service: TestService;
   let dir: string;
@@ -344,6 +367,12 @@ describe('the web build', () => {
       join(dir, '_expo', 'static', 'js', 'index-abc.js'),
       `console.log(${JSON.stringify('x'.repeat(5000))});`,
     );
+    // A chunk with the twins the build writes, and an icon font without them.
+    const chunk = `console.log(${JSON.stringify('chunk'.repeat(1000))});`;
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'Otp-abc.js'), chunk);
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'Otp-abc.js.gz'), gzipSync(chunk));
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'Otp-abc.js.br'), brotliCompressSync(chunk));
+    writeFileSync(join(dir, 'icons.ttf'), Buffer.alloc(8000, 7));
     writeFileSync(join(dir, '..', 'kalvora-secret.txt'), 'outside');
     service = await startTestService({ families, staticDir: dir });
   });
@@ -359,28 +388,30 @@ describe('the web build', () => {
     assert.match(page.text, /app/);
     assert.match((await call(service, '/HomeScreen')).text, /app/);
 
-    const js = await new Promise<{ type?: string; encoding?: string; body: Buffer }>((resolve, reject) => {
-      request(
-        `${service.url}/_expo/static/js/index-abc.js`,
-        { headers: { 'Accept-Encoding': 'gzip' } },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () =>
-            resolve({
-              type: res.headers['content-type'],
-              encoding: res.headers['content-encoding'],
-              body: Buffer.concat(chunks),
-            }),
-          );
-        },
-      )
-        .on('error', reject)
-        .end();
-    });
+    const js = await raw(service, '/_expo/static/js/index-abc.js', 'gzip');
     assert.match(js.type ?? '', /^text\/javascript/);
     assert.equal(js.encoding, 'gzip');
     assert.match(gunzipSync(js.body).toString(), /^console\.log/);
+  });
+
+  test("sends the build's compressed twins as they are, the best the browser takes; fonts compressed too", async () => {
+    const chunk = '/_expo/static/js/Otp-abc.js';
+    const cases: [string, string, string | undefined, (b: Buffer) => Buffer][] = [
+      [chunk, 'gzip, deflate, br', 'br', brotliDecompressSync],
+      [chunk, 'gzip', 'gzip', gunzipSync],
+      [chunk, 'br;q=0, gzip', 'gzip', gunzipSync],
+      [chunk, 'identity', undefined, (b) => b],
+      ['/icons.ttf', 'gzip', 'gzip', gunzipSync],
+    ];
+    for (const [path, accept, encoding, decode] of cases) {
+      const r = await raw(service, path, accept);
+      assert.equal(r.encoding, encoding, `${path} with ${accept}`);
+      assert.ok(
+        decode(r.body)
+          .toString()
+          .startsWith(path.endsWith('.ttf') ? '\x07' : 'console.log'),
+      );
+    }
   });
 
   test('a missing asset is 404, and no path leaves the build folder', async () => {

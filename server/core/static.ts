@@ -25,12 +25,26 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg|font\/(ttf|otf))/;
 
 interface Cached {
   mtimeMs: number;
   data: Buffer;
   gzip?: Buffer;
+}
+
+/** The encodings the web build writes beside a file (`x.js.br`, `x.js.gz`), best first. */
+const TWINS = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+function accepts(req: IncomingMessage, encoding: string): boolean {
+  const header = String(req.headers['accept-encoding'] ?? '');
+  return header.split(',').some((part) => {
+    const [name, ...params] = part.trim().split(';');
+    return name.trim() === encoding && !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p));
+  });
 }
 
 /** Serves the web export: its files with their types, index.html for the app's own routes. */
@@ -62,7 +76,8 @@ export function staticFiles(root: string): (req: IncomingMessage, res: ServerRes
     return entry.gzip;
   }
 
-  // The page and its bundle are compressed when the server starts, not while the first visitor waits.
+  // Files the web build left without compressed twins are compressed when the server starts, not
+  // while the first visitor waits.
   function precompress(dir: string): void {
     let names: string[];
     try {
@@ -73,7 +88,7 @@ export function staticFiles(root: string): (req: IncomingMessage, res: ServerRes
     for (const name of names) {
       const path = join(dir, name);
       if (statSync(path).isDirectory()) precompress(path);
-      else if (compressible(path)) {
+      else if (compressible(path) && !existsSync(`${path}.gz`)) {
         const entry = load(path);
         if (entry && entry.data.length > 1024) gzipped(entry);
       }
@@ -115,13 +130,16 @@ export function staticFiles(root: string): (req: IncomingMessage, res: ServerRes
       Vary: 'Accept-Encoding',
     };
     let body = entry.data;
-    if (
-      COMPRESSIBLE.test(type) &&
-      body.length > 1024 &&
-      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
-    ) {
-      body = gzipped(entry);
-      headers['Content-Encoding'] = 'gzip';
+    if (COMPRESSIBLE.test(type) && body.length > 1024) {
+      const twin = TWINS.find((t) => accepts(req, t.encoding) && existsSync(file + t.suffix));
+      const twinEntry = twin ? load(file + twin.suffix) : undefined;
+      if (twin && twinEntry) {
+        body = twinEntry.data;
+        headers['Content-Encoding'] = twin.encoding;
+      } else if (accepts(req, 'gzip')) {
+        body = gzipped(entry);
+        headers['Content-Encoding'] = 'gzip';
+      }
     }
     headers['Content-Length'] = String(body.length);
     res.writeHead(200, headers);

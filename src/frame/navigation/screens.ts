@@ -1,58 +1,19 @@
-// The screen of every route. A screen lands by importing it here and putting its name in its route's
-// line; until then the route shows the placeholder. Each is read through a getter: with requires
-// inlined, a screen's module (and all it imports) then runs when its route first opens, not at start.
+// The screen of every route. To register a screen, replace its route's `PlaceholderScreen` with one
+// line naming its module, which exports the component under the route's own name:
+//   Doctor: onOpen(() => import('../../schedule/Doctor')),
+// In the browser each such module is a chunk fetched when its route first opens, so screens that land
+// do not grow the start; the phone and jest load it synchronously then. Only what the start itself
+// shows is imported directly: the splash, the start check, Home, and `Off`, which shows when the
+// network is down and so cannot wait for a chunk.
 import type { ComponentType } from 'react';
 
-import { HfisDoctor } from '../../registration/identification/HfisDoctor';
-import { HfisDoctorNonBPJS } from '../../registration/identification/HfisDoctorNonBPJS';
-import { HfisDoctorNonBPJSNewPatient } from '../../registration/identification/HfisDoctorNonBPJSNewPatient';
-import { SelectSlotNonBPJS } from '../../registration/identification/SelectSlotNonBPJS';
-import { InsuranceList } from '../../registration/identification/InsuranceList';
-import { Clinics } from '../../registration/identification/Clinics';
-import { ClinicsNew } from '../../registration/identification/ClinicsNew';
-import { History } from '../../history/History';
-import { HistoryDetailPatient } from '../../history/HistoryDetailPatient';
-import { HistoryDetails } from '../../history/HistoryDetails';
-import { HistoryOtp } from '../../history/HistoryOtp';
-import { ReprintFinish } from '../../history/ReprintFinish';
-import { Reschedule } from '../../history/Reschedule';
-import { Riwayat } from '../../history/Riwayat';
-import { Slot } from '../../registration/identification/Slot';
-import { SlotNewPatient } from '../../registration/identification/SlotNewPatient';
-import { SlotNonBPJS } from '../../registration/identification/SlotNonBPJS';
-import { SlotNewPatientNonBPJS } from '../../registration/identification/SlotNewPatientNonBPJS';
-import { JenisPasien } from '../../registration/identification/JenisPasien';
-import { ListRujukan } from '../../registration/identification/ListRujukan';
-import { Online } from '../../registration/identification/Online';
-import { OnlineBPJS } from '../../registration/identification/OnlineBPJS';
-import { OnlineDetails } from '../../registration/identification/OnlineDetails';
-import { OnlineNonBPJS } from '../../registration/identification/OnlineNonBPJS';
-import { OnlineRegisterByCard } from '../../registration/identification/OnlineRegisterByCard';
-import { Finish } from '../../registration/verification/Finish';
-import { FinishNonBPJS } from '../../registration/verification/FinishNonBPJS';
-import { Hp } from '../../registration/verification/Hp';
-import { HpNewPatient } from '../../registration/verification/HpNewPatient';
-import { HpNonBPJS } from '../../registration/verification/HpNonBPJS';
-import { HpNonBPJSNew } from '../../registration/verification/HpNonBPJSNew';
-import { NewPatient } from '../../registration/verification/NewPatient';
-import { NewPatientNonBPJS } from '../../registration/verification/NewPatientNonBPJS';
-import { NewPatientUpload } from '../../registration/verification/NewPatientUpload';
-import { NewPatientUploadNonBPJS } from '../../registration/verification/NewPatientUploadNonBPJS';
-import { Otp } from '../../registration/verification/Otp';
-import { OtpNewPatient } from '../../registration/verification/OtpNewPatient';
-import { OtpNewPatientNonBPJS } from '../../registration/verification/OtpNewPatientNonBPJS';
-import { OtpNonBPJS } from '../../registration/verification/OtpNonBPJS';
-import { ReOtp } from '../../registration/verification/ReOtp';
-import { ReOtpNewPatient } from '../../registration/verification/ReOtpNewPatient';
-import { ReOtpNewPatientNonBPJS } from '../../registration/verification/ReOtpNewPatientNonBPJS';
-import { ReOtpNonBPJS } from '../../registration/verification/ReOtpNonBPJS';
 import { Home } from '../Home';
-import { IntroScreen } from '../IntroScreen';
 import { Off } from '../Off';
 import { SplashScreen } from '../SplashScreen';
 import { StartingScreen } from '../StartingScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainRoute } from './routes';
+import { bindScreens, onOpen } from './screenLoading';
 import type { HomeTab, ScreenProps, StageRoute } from './types';
 
 /** The screens of MainStack; `HomeScreen` is the tab container and is bound by the stack itself. */
@@ -63,36 +24,22 @@ export type TabScreens = { [T in HomeTab]: ComponentType };
 
 export type StageScreens = { [S in StageRoute]: ComponentType };
 
-export const stageScreens: StageScreens = {
-  get SplashScreen() {
-    return SplashScreen;
-  },
-  get StartingScreen() {
-    return StartingScreen;
-  },
-  get IntroScreen() {
-    return IntroScreen;
-  },
-};
+export const stageScreens = bindScreens<StageScreens>({
+  SplashScreen,
+  StartingScreen,
+  IntroScreen: onOpen(() => import('../IntroScreen')),
+});
 
-export const tabScreens: TabScreens = {
-  get Home() {
-    return Home;
-  },
-  get Riwayat() {
-    return Riwayat;
-  },
-  get Reschedule() {
-    return Reschedule;
-  },
+export const tabScreens = bindScreens<TabScreens>({
+  Home,
+  Riwayat: onOpen(() => import('../../history/Riwayat')),
+  Reschedule: onOpen(() => import('../../history/Reschedule')),
   HelpCenterScreen: PlaceholderScreen,
-};
+});
 
-export const mainScreens: MainScreens = {
+export const mainScreens = bindScreens<MainScreens>({
   Contacts: PlaceholderScreen,
-  get OnlineBPJS() {
-    return OnlineBPJS;
-  },
+  OnlineBPJS: onOpen(() => import('../../registration/identification/OnlineBPJS')),
   DoctorSchedule: PlaceholderScreen,
   Doctor: PlaceholderScreen,
   ClinicSchedule: PlaceholderScreen,
@@ -106,138 +53,56 @@ export const mainScreens: MainScreens = {
   PriceListDetailOutpatient: PlaceholderScreen,
   BedDetail: PlaceholderScreen,
   BedRoomDetail: PlaceholderScreen,
-  get NewPatient() {
-    return NewPatient;
-  },
-  get NewPatientNonBPJS() {
-    return NewPatientNonBPJS;
-  },
-  get NewPatientUpload() {
-    return NewPatientUpload;
-  },
-  get NewPatientUploadNonBPJS() {
-    return NewPatientUploadNonBPJS;
-  },
+  NewPatient: onOpen(() => import('../../registration/verification/NewPatient')),
+  NewPatientNonBPJS: onOpen(() => import('../../registration/verification/NewPatientNonBPJS')),
+  NewPatientUpload: onOpen(() => import('../../registration/verification/NewPatientUpload')),
+  NewPatientUploadNonBPJS: onOpen(() => import('../../registration/verification/NewPatientUploadNonBPJS')),
   Queue: PlaceholderScreen,
   Service: PlaceholderScreen,
   ServiceDetail: PlaceholderScreen,
-  get OnlineNonBPJS() {
-    return OnlineNonBPJS;
-  },
-  get Online() {
-    return Online;
-  },
-  get OnlineDetails() {
-    return OnlineDetails;
-  },
-  get OnlineRegisterByCard() {
-    return OnlineRegisterByCard;
-  },
-  get ListRujukan() {
-    return ListRujukan;
-  },
+  OnlineNonBPJS: onOpen(() => import('../../registration/identification/OnlineNonBPJS')),
+  Online: onOpen(() => import('../../registration/identification/Online')),
+  OnlineDetails: onOpen(() => import('../../registration/identification/OnlineDetails')),
+  OnlineRegisterByCard: onOpen(() => import('../../registration/identification/OnlineRegisterByCard')),
+  ListRujukan: onOpen(() => import('../../registration/identification/ListRujukan')),
   Profile: PlaceholderScreen,
-  get JenisPasien() {
-    return JenisPasien;
-  },
-  get Riwayat() {
-    return Riwayat;
-  },
-  get History() {
-    return History;
-  },
-  get HistoryDetailPatient() {
-    return HistoryDetailPatient;
-  },
-  get HistoryDetails() {
-    return HistoryDetails;
-  },
+  JenisPasien: onOpen(() => import('../../registration/identification/JenisPasien')),
+  Riwayat: onOpen(() => import('../../history/Riwayat')),
+  History: onOpen(() => import('../../history/History')),
+  HistoryDetailPatient: onOpen(() => import('../../history/HistoryDetailPatient')),
+  HistoryDetails: onOpen(() => import('../../history/HistoryDetails')),
   Faq: PlaceholderScreen,
-  get Clinics() {
-    return Clinics;
-  },
-  get InsuranceList() {
-    return InsuranceList;
-  },
-  get ClinicsNew() {
-    return ClinicsNew;
-  },
+  Clinics: onOpen(() => import('../../registration/identification/Clinics')),
+  InsuranceList: onOpen(() => import('../../registration/identification/InsuranceList')),
+  ClinicsNew: onOpen(() => import('../../registration/identification/ClinicsNew')),
   CheckSlot: PlaceholderScreen,
-  get SelectSlotNonBPJS() {
-    return SelectSlotNonBPJS;
-  },
+  SelectSlotNonBPJS: onOpen(() => import('../../registration/identification/SelectSlotNonBPJS')),
   CheckSlotDetails: PlaceholderScreen,
-  get Slot() {
-    return Slot;
-  },
-  get SlotNewPatient() {
-    return SlotNewPatient;
-  },
-  get SlotNonBPJS() {
-    return SlotNonBPJS;
-  },
-  get SlotNewPatientNonBPJS() {
-    return SlotNewPatientNonBPJS;
-  },
-  get Otp() {
-    return Otp;
-  },
-  get OtpNonBPJS() {
-    return OtpNonBPJS;
-  },
-  get ReOtp() {
-    return ReOtp;
-  },
-  get ReOtpNonBPJS() {
-    return ReOtpNonBPJS;
-  },
-  get OtpNewPatient() {
-    return OtpNewPatient;
-  },
-  get ReOtpNewPatient() {
-    return ReOtpNewPatient;
-  },
-  get OtpNewPatientNonBPJS() {
-    return OtpNewPatientNonBPJS;
-  },
-  get ReOtpNewPatientNonBPJS() {
-    return ReOtpNewPatientNonBPJS;
-  },
-  get Hp() {
-    return Hp;
-  },
-  get HpNonBPJS() {
-    return HpNonBPJS;
-  },
-  get HpNonBPJSNew() {
-    return HpNonBPJSNew;
-  },
-  get HpNewPatient() {
-    return HpNewPatient;
-  },
-  get Finish() {
-    return Finish;
-  },
-  get FinishNonBPJS() {
-    return FinishNonBPJS;
-  },
-  get ReprintFinish() {
-    return ReprintFinish;
-  },
+  Slot: onOpen(() => import('../../registration/identification/Slot')),
+  SlotNewPatient: onOpen(() => import('../../registration/identification/SlotNewPatient')),
+  SlotNonBPJS: onOpen(() => import('../../registration/identification/SlotNonBPJS')),
+  SlotNewPatientNonBPJS: onOpen(() => import('../../registration/identification/SlotNewPatientNonBPJS')),
+  Otp: onOpen(() => import('../../registration/verification/Otp')),
+  OtpNonBPJS: onOpen(() => import('../../registration/verification/OtpNonBPJS')),
+  ReOtp: onOpen(() => import('../../registration/verification/ReOtp')),
+  ReOtpNonBPJS: onOpen(() => import('../../registration/verification/ReOtpNonBPJS')),
+  OtpNewPatient: onOpen(() => import('../../registration/verification/OtpNewPatient')),
+  ReOtpNewPatient: onOpen(() => import('../../registration/verification/ReOtpNewPatient')),
+  OtpNewPatientNonBPJS: onOpen(() => import('../../registration/verification/OtpNewPatientNonBPJS')),
+  ReOtpNewPatientNonBPJS: onOpen(() => import('../../registration/verification/ReOtpNewPatientNonBPJS')),
+  Hp: onOpen(() => import('../../registration/verification/Hp')),
+  HpNonBPJS: onOpen(() => import('../../registration/verification/HpNonBPJS')),
+  HpNonBPJSNew: onOpen(() => import('../../registration/verification/HpNonBPJSNew')),
+  HpNewPatient: onOpen(() => import('../../registration/verification/HpNewPatient')),
+  Finish: onOpen(() => import('../../registration/verification/Finish')),
+  FinishNonBPJS: onOpen(() => import('../../registration/verification/FinishNonBPJS')),
+  ReprintFinish: onOpen(() => import('../../history/ReprintFinish')),
   Tutorial: PlaceholderScreen,
-  get Off() {
-    return Off;
-  },
-  get HfisDoctor() {
-    return HfisDoctor;
-  },
-  get HfisDoctorNonBPJS() {
-    return HfisDoctorNonBPJS;
-  },
-  get HfisDoctorNonBPJSNewPatient() {
-    return HfisDoctorNonBPJSNewPatient;
-  },
-  get HistoryOtp() {
-    return HistoryOtp;
-  },
-};
+  Off,
+  HfisDoctor: onOpen(() => import('../../registration/identification/HfisDoctor')),
+  HfisDoctorNonBPJS: onOpen(() => import('../../registration/identification/HfisDoctorNonBPJS')),
+  HfisDoctorNonBPJSNewPatient: onOpen(
+    () => import('../../registration/identification/HfisDoctorNonBPJSNewPatient'),
+  ),
+  HistoryOtp: onOpen(() => import('../../history/HistoryOtp')),
+});

@@ -1,0 +1,2 @@
+// The phone's bundle holds every module: there are no chunks to fetch.
+export {};
