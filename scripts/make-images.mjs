@@ -328,7 +328,31 @@ function uploadKtp() {
   return c;
 }
 
+/** A doctor's avatar: a head and shoulders in a white coat; the woman's with longer hair. */
+function doctor(hair, long) {
+  const c = canvas(200, 200);
+  fill(c, circle(100, 100, 100), '#E6EAED');
+  fill(c, roundRect(40, 128, 120, 90, 44), WHITE);
+  fill(c, roundRect(92, 128, 16, 60, 4), BLUE);
+  if (long) fill(c, roundRect(58, 40, 84, 104, 40), hair);
+  fill(c, circle(100, 86, 36), '#F1C27D');
+  fill(c, roundRect(62, 44, 76, long ? 34 : 26, 16), hair);
+  cross(c, 132, 160, 16, GREEN);
+  return c;
+}
+
+function newLogo() {
+  const c = canvas(120, 120);
+  fill(c, circle(60, 60, 58), GREEN);
+  fill(c, ring(60, 60, 46, 5), WHITE);
+  cross(c, 60, 60, 52, WHITE);
+  return c;
+}
+
 const PICTURES = {
+  'doctor_man.png': () => doctor('#3E2723', false),
+  'doctor_woman.png': () => doctor('#212121', true),
+  'new_logo.png': newLogo,
   'logo_splash.png': logoSplash,
   'logo_header.png': logoHeader,
   'intro/online_reg.png': onlineReg,

@@ -152,3 +152,25 @@ export function hexColour(hex: string): Rgb {
   if (!m) throw new Error(`not a colour: ${hex}`);
   return [parseInt(m[1], 16), parseInt(m[2], 16), parseInt(m[3], 16)];
 }
+
+/** The colours and lines of one drawn banner, as the store keeps them. */
+export interface BannerRow {
+  title: string;
+  subtitle: string;
+  colour_from: string;
+  colour_to: string;
+}
+
+// Drawing a banner costs a few milliseconds; the same row always gives the same picture.
+const drawn = new Map<string, Buffer>();
+
+/** The banner PNG of a stored row, drawn once per distinct row. */
+export function bannerOf(row: BannerRow): Buffer {
+  const key = JSON.stringify([row.title, row.subtitle, row.colour_from, row.colour_to]);
+  let data = drawn.get(key);
+  if (!data) {
+    data = bannerPng(hexColour(row.colour_from), hexColour(row.colour_to), row.title, row.subtitle);
+    drawn.set(key, data);
+  }
+  return data;
+}

@@ -1,4 +1,4 @@
-import { bannerPng, hexColour } from '../core/png';
+import { bannerOf } from '../core/png';
 import { envelope, type Family } from './types';
 
 interface BannerRow {
@@ -38,9 +38,6 @@ const SEED: Omit<BannerRow, 'id'>[] = [
 
 const BANNER_PATH = /^dashboard\/banner\/(\d{1,9})\.png$/;
 
-// Drawing a banner costs a few milliseconds; the same row always gives the same picture.
-const rendered = new Map<string, Buffer>();
-
 export const dashboardFamily: Family = {
   name: 'dashboard',
   schema(db) {
@@ -76,12 +73,6 @@ export const dashboardFamily: Family = {
       .prepare('SELECT id, title, subtitle, colour_from, colour_to FROM banners WHERE id = ?')
       .get(Number(m[1])) as BannerRow | undefined;
     if (!row) return undefined;
-    const key = JSON.stringify(row);
-    let data = rendered.get(key);
-    if (!data) {
-      data = bannerPng(hexColour(row.colour_from), hexColour(row.colour_to), row.title, row.subtitle);
-      rendered.set(key, data);
-    }
-    return { type: 'image/png', data };
+    return { type: 'image/png', data: bannerOf(row) };
   },
 };

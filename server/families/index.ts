@@ -8,11 +8,14 @@ import { mobileFamily } from './mobile';
 import { newPatients } from './newPatients';
 import { patients } from './patients';
 import { queueCancel } from './queueCancel';
+import { queued } from './queued';
 import { referen } from './referen';
 import { registration } from './registration';
 import { slotQuota } from './slotQuota';
+import { schedules } from './schedules';
 import { sms } from './sms';
 import type { Family } from './types';
+import { wards } from './wards';
 
 // Every family of paths the stand-in answers; later work adds its own module here.
 // The shared hospital store comes first: the others' tables may refer to it.
@@ -31,4 +34,7 @@ export const families: Family[] = [
   history,
   holidayCheck,
   newPatients,
+  schedules,
+  wards,
+  queued,
 ];

@@ -12,6 +12,9 @@ export const IMAGES = {
   /** The hall photo behind the history header. */
   mainHall: require('./main_hall.png') as ImageSourcePropType,
   uploadKtp: require('./upload_ktp.png') as ImageSourcePropType,
+  doctorMan: require('./doctor_man.png') as ImageSourcePropType,
+  doctorWoman: require('./doctor_woman.png') as ImageSourcePropType,
+  newLogo: require('./new_logo.png') as ImageSourcePropType,
   intro: {
     online_reg: require('./intro/online_reg.png') as ImageSourcePropType,
     info_bed: require('./intro/info_bed.png') as ImageSourcePropType,

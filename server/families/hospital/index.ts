@@ -1,22 +1,28 @@
 import type { Database } from 'better-sqlite3';
 
 import type { Family } from '../types';
+import { bedsSchema, seedBeds } from './beds';
 import { bookingsSchema, seedBookings } from './bookings';
 import { clinicsSchema, seedClinics } from './clinics';
 import { holidaysSchema, seedHolidays } from './holidays';
 import { identityCardsSchema } from './identityCards';
 import { insurerSchema, seedInsurer } from './insurer';
 import { patientsSchema, seedPatients } from './patients';
+import { queuesSchema, seedQueues } from './queues';
 import { seedSlots, slotsSchema } from './slots';
+import { seedStaff, staffSchema } from './staff';
 
 // The hospital's shared store, one module per kind of record: the insurer's participants and
 // referrals (insurer.ts; the stand-in answers for the insurer too), the hospital's patients
 // (patients.ts) with the identity-card photos of those created online (identityCards.ts), clinics,
 // practice schedules and payers (clinics.ts), bookings (bookings.ts) and the time slots with their
 // quotas, which bookings take places in (slots.ts), and the days the clinics are closed (holidays.ts).
+// The information screens read the medical staff (staff.ts), the inpatient beds and ward pictures
+// (beds.ts) and today's queues (queues.ts).
 // Other families read and write it only through these modules, so the SQL stays in one place;
 // SEED (seed.ts) names the seeded people for tests and journeys.
 
+export * from './beds';
 export * from './bookings';
 export * from './clinics';
 export * from './dates';
@@ -24,8 +30,10 @@ export * from './holidays';
 export * from './identityCards';
 export * from './insurer';
 export * from './patients';
+export * from './queues';
 export * from './seed';
 export * from './slots';
+export * from './staff';
 
 // Referrals point at the insurer's clinics, bookings at patients and clinics, slot places at
 // bookings: that order.
@@ -37,16 +45,22 @@ function schema(db: Database): void {
   bookingsSchema(db);
   slotsSchema(db);
   holidaysSchema(db);
+  staffSchema(db);
+  bedsSchema(db);
+  queuesSchema(db);
 }
 
-function seed(db: Database): void {
+function seed(db: Database, scenario?: string): void {
   seedClinics(db);
   seedInsurer(db);
   seedPatients(db);
   seedBookings(db);
   seedSlots(db);
   seedHolidays(db);
+  seedStaff(db);
+  seedBeds(db);
+  seedQueues(db, scenario);
 }
 
 /** The shared store itself: tables and seed, no paths of its own. */
-export const hospital: Family = { name: 'hospital', schema, seed, routes: {} };
+export const hospital: Family = { name: 'hospital', schema, seed, routes: {}, scenarios: ['queues-closed'] };

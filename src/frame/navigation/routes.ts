@@ -35,6 +35,13 @@ import type {
   HistoryLookupParams,
   ReprintParams,
 } from '../../history/params';
+import type {
+  CareClassParams,
+  ClinicScheduleParams,
+  DoctorDetailParams,
+  DoctorProfileParams,
+  WardParams,
+} from '../../info/params';
 
 /** The record with which Home opens a screen. */
 export interface MenuRouteParams {
@@ -48,17 +55,17 @@ export type MainStackParamList = {
   OnlineBPJS: undefined;
   DoctorSchedule: MenuRouteParams;
   Doctor: undefined;
-  ClinicSchedule: OpenParams;
-  PoliSchedule: OpenParams;
-  DoctorDetail: OpenParams;
-  DoctorDetailProfile: OpenParams;
+  ClinicSchedule: Partial<MenuRouteParams> | undefined;
+  PoliSchedule: ClinicScheduleParams;
+  DoctorDetail: DoctorDetailParams;
+  DoctorDetailProfile: DoctorProfileParams;
   Bed: MenuRouteParams;
   PriceList: OpenParams;
   PriceListDetail: OpenParams;
   PriceListDetailInpatient: OpenParams;
   PriceListDetailOutpatient: OpenParams;
-  BedDetail: OpenParams;
-  BedRoomDetail: OpenParams;
+  BedDetail: CareClassParams;
+  BedRoomDetail: WardParams;
   NewPatient: NewPatientParams;
   NewPatientNonBPJS: NewPatientNonBPJSParams;
   NewPatientUpload: NewPatientUploadParams;

@@ -50,3 +50,5 @@ export { SearchTitleBar, filterByText, useSearchableList } from './SearchTitleBa
 export { useCountdown } from './useCountdown';
 export { CheckBox } from './CheckBox';
 export { DateWheelPanel } from './DateWheelPanel';
+export { Carousel } from './Carousel';
+export type { CarouselPicture, CarouselProps } from './Carousel';

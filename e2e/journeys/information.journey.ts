@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../journey';
+import { toHome, top } from '../steps';
+
+/** Waits out the 350 ms slide of a screen that opens or closes. */
+const slide = (page: Page) => page.waitForTimeout(450);
+
+async function back(page: Page): Promise<void> {
+  await top(page, 'Kembali').click();
+  await slide(page);
+}
+
+const beds: Journey = {
+  name: 'information-beds',
+  async run({ page, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    await toHome(page);
+    await page.getByTestId('menu-Bed').click();
+    await page.getByText('KETERSEDIAAN TEMPAT TIDUR', { exact: true }).last().waitFor();
+    await top(page, 'VIP').waitFor();
+    await shot('classes');
+    // A class without beds opens nothing.
+    await top(page, 'ISOLASI').click();
+    await page.getByText('Kamar tidak tersedia').waitFor();
+    await page.getByText('OKE', { exact: true }).last().click();
+    await top(page, 'VIP').click();
+    await slide(page);
+    await page.getByText('KAMAR PERAWATAN VIP').waitFor();
+    await top(page, 'CEMPAKA').waitFor();
+    await shot('wards');
+    await top(page, 'CEMPAKA').click();
+    await page.getByText('KAMAR PERAWATAN CEMPAKA').waitFor();
+    await page.getByText('Rencana Pulang').first().waitFor();
+    await page.locator('img[src*="inpatient"]').first().waitFor({ state: 'attached' });
+    await page.waitForTimeout(1200); // the carousel's first move and the clock's first tick
+    await shot('ward-counts');
+    await back(page);
+    await back(page);
+    await page.getByText('KETERSEDIAAN TEMPAT TIDUR', { exact: true }).last().waitFor();
+    await back(page);
+    await page.getByTestId('menu-Bed').waitFor();
+  },
+};
+
+const schedules: Journey = {
+  name: 'information-schedules',
+  async run({ page, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    await toHome(page);
+    await page.getByTestId('menu-DoctorSchedule').click();
+    await top(page, 'Penyakit Dalam').waitFor();
+    await shot('specialties');
+    await top(page, 'Penyakit Dalam').click();
+    await slide(page);
+    await top(page, 'dr. Andi Wijaya, Sp.PD').waitFor();
+    await shot('doctors');
+    await top(page, 'dr. Andi Wijaya, Sp.PD').click();
+    await page.getByText('Nama Ruangan').waitFor();
+    await page.getByText('POLI PENYAKIT DALAM', { exact: true }).last().waitFor();
+    await shot('doctor-profile');
+    await back(page);
+    await back(page);
+    await page.getByRole('tab', { name: 'Jadwal Poliklinik' }).click();
+    await top(page, 'POLI PENYAKIT DALAM').waitFor();
+    await slide(page);
+    await shot('clinics');
+    await top(page, 'POLI PENYAKIT DALAM').click();
+    await page.getByText('JADWAL POLI PENYAKIT DALAM').waitFor();
+    await page.getByText('dr. Bambang Hartono, Sp.PD').waitFor();
+    await shot('clinic-schedule');
+    await back(page);
+    await back(page);
+    await page.getByTestId('menu-DoctorSchedule').waitFor();
+  },
+};
+
+const queues: Journey = {
+  name: 'information-queues',
+  async run({ page, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    await toHome(page);
+    await page.getByTestId('menu-Queue').click();
+    await page.getByText('POLI PENYAKIT DALAM').first().waitFor();
+    await shot('clinics');
+    // The figures move on only when asked for again.
+    await control('queues/advance', { steps: 3 });
+    await top(page, 'Muat ulang antrean').click();
+    await page.getByText('P-024').waitFor();
+    await shot('clinics-refreshed');
+    await page.getByRole('tab', { name: 'Apotek' }).click();
+    await slide(page);
+    await page.getByText('LOKET 1').waitFor();
+    await shot('pharmacy');
+    await control('queues/open', { kind: 'pharmacy', open: false });
+    await page.getByRole('button', { name: 'Muat ulang antrean' }).last().click();
+    await page.getByText('Antrean apotek belum dibuka atau sudah ditutup').waitFor();
+    await shot('pharmacy-closed');
+    await page.getByText('OKE', { exact: true }).last().click();
+    await back(page);
+    await page.getByTestId('menu-Queue').waitFor();
+  },
+};
+
+export default [beds, schedules, queues];
