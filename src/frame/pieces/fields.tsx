@@ -108,6 +108,7 @@ export function SelectPicker({
       <PressableControl
         role="button"
         label={chosen ? chosen.label : placeholder}
+        accessibilityHint={note}
         onPress={() => setOpen(true)}
         style={[styles.input, styles.picker]}
       >

@@ -255,13 +255,14 @@ describe('the search dispatch', () => {
     expect(screen.getByDisplayValue(CARD)).toBeTruthy();
   });
 
-  it('offline, "Cari" and "Ya" show the offline error and send nothing', async () => {
+  it('offline, the offline alert shows over the offer at once; "Cari" shows the offline error; nothing is sent', async () => {
     await open();
     await fill();
     scriptedTransport().reply(SEARCH, earlier());
     await cari();
     await act(async () => doubles.reachability.setConnected(false));
-    fireEvent.press(screen.getByText('Ya'));
+    expect(screen.getByText('Terjadi kesalahan koneksi, silakan coba lagi')).toBeTruthy();
+    expect(screen.queryByText('Ya')).toBeNull();
     await cari();
     expect(screen.getByText(OFFLINE)).toBeTruthy();
     expect(scriptedTransport().sent('app-users/patient/CancelQueue')).toHaveLength(0);

@@ -69,9 +69,14 @@ async function open(lists = true) {
   if (lists) await advance(1000);
 }
 
+// A picker is named by what it shows: its placeholder, or the choice made on it before.
+const chosen = new Map<string, string>();
+beforeEach(() => chosen.clear());
 async function choose(placeholder: string, label: string) {
-  fireEvent.press(screen.getByLabelText(placeholder));
-  fireEvent.press(screen.getByText(label));
+  const picker = screen.queryByLabelText(placeholder) ?? screen.getByLabelText(chosen.get(placeholder) ?? '');
+  fireEvent.press(picker);
+  fireEvent.press(screen.getAllByText(label).pop()!);
+  chosen.set(placeholder, label);
   await advance();
 }
 
@@ -121,7 +126,7 @@ describe('the lists of both tabs', () => {
     ]);
     // Until its list arrives a picker offers only its placeholder.
     fireEvent.press(screen.getByLabelText('--Pilih Poliklinik--'));
-    expect(screen.getAllByRole('menuitem')).toHaveLength(1);
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
   });
 
   it('every failed list stacks its own retry alert, whose "OKE" repeats that list behind the gate', async () => {
@@ -147,7 +152,7 @@ describe('the lists of both tabs', () => {
     expect(screen.getByText('2. Asuransi Lain')).toBeTruthy();
     fireEvent.press(screen.getByText('2. Asuransi Lain'));
     expect(screen.getByText('2. Asuransi Lain')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('--Pilih Penjamin--'));
+    fireEvent.press(screen.getByLabelText('2. Asuransi Lain'));
     fireEvent.press(screen.getAllByText('--Pilih Penjamin--').pop()!);
     expect(screen.queryByText('2. Asuransi Lain')).toBeNull();
   });
