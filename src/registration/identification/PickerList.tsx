@@ -2,9 +2,9 @@
 // refresh ("Memuat Data") and the empty-list text that quotes the last search.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { COLOURS, EmptySearchText, WaitView } from '../../frame/pieces';
+import { COLOURS, EmptySearchText, PressableControl, WaitView } from '../../frame/pieces';
 
 export type PickerIcon = 'doctor' | 'verified-user' | 'room';
 
@@ -73,9 +73,9 @@ export function PickerList<T>({
         const name = title(item);
         const sub = subtitle?.(item);
         return (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={sub ? `${name}, ${sub}` : name}
+          <PressableControl
+            role="button"
+            label={sub ? `${name}, ${sub}` : name}
             onPress={() => onChoose(item)}
             style={styles.row}
           >
@@ -84,7 +84,7 @@ export function PickerList<T>({
               <Text style={styles.title}>{name}</Text>
               {sub !== undefined && <Text style={styles.subtitle}>{sub}</Text>}
             </View>
-          </Pressable>
+          </PressableControl>
         );
       }}
     />
