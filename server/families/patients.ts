@@ -1,6 +1,11 @@
+import { attemptsSchema, clearFailures, isLocked, noteFailure, type AttemptLimit } from '../core/attempts';
 import type { PatientRow } from './hospital';
 import {
   findClinicById,
+  findClinicByKodeRs,
+  findOpenBookingsForRecord,
+  findPayerName,
+  inVisitRange,
   findInsured,
   findPatientByCard,
   findPatientByNik,
@@ -97,12 +102,82 @@ function checkPatient(ctx: RequestContext): object {
   return envelope(200, 'Anda sudah terdaftar sebagai pasien lama', match(known));
 }
 
-/** The BPJS patient checks ("patients"). */
+/** Failed self-paying look-ups: per record number, and per device so that none can be walked through. */
+const SELF_PAYING_LIMITS: { limit: AttemptLimit; subject: (ctx: RequestContext, noRM: string) => string }[] =
+  [
+    {
+      limit: { scope: 'mr-nonbpjs', max: 5, windowMs: 15 * 60 * 1000 },
+      subject: (_ctx, noRM) => noRM,
+    },
+    {
+      limit: { scope: 'mr-nonbpjs-device', max: 10, windowMs: 15 * 60 * 1000 },
+      subject: (ctx) => ctx.deviceId ?? '',
+    },
+  ];
+
+/**
+ * A self-paying returning patient by record number and birth date, for a visit with a payer at a
+ * clinic. The patient is told only when the birth date sent is the record's (without one the service
+ * asks for it); failed tries are limited. A booking of the patient still ahead answers 203 with it.
+ */
+function selfPayingByRecordNumber(ctx: RequestContext): object {
+  const body = objectBody(ctx.body);
+  const noRM = text(body, 'noRM', { max: 20 });
+  const visit = date(body, 'tglRencanaBooking');
+  const birth = body.tglLahir === '' ? '' : date(body, 'tglLahir');
+  const penjamin = text(body, 'penjamin', { max: 20 });
+  const poli = text(body, 'poliTujuan', { max: 20 });
+  if (!findPayerName(ctx.db, penjamin)) return envelope(400, 'Penjamin tidak valid');
+  if (!findClinicByKodeRs(ctx.db, poli)) return envelope(400, 'Poliklinik tujuan tidak valid');
+  if (!inVisitRange(visit)) return envelope(400, 'Tanggal rencana kunjungan di luar rentang yang diizinkan');
+  if (birth === '') {
+    return envelope(202, 'Masukkan tanggal lahir Anda untuk memastikan data rekam medis milik Anda');
+  }
+  const counted = SELF_PAYING_LIMITS.map(({ limit, subject }) => ({ limit, subject: subject(ctx, noRM) }));
+  if (counted.some(({ limit, subject }) => isLocked(ctx.db, limit, subject))) {
+    return envelope(202, 'Terlalu banyak percobaan, silakan coba lagi dalam 15 menit');
+  }
+  const p = findPatientByNoCM(ctx.db, noRM);
+  if (!p || p.tglLahir !== birth) {
+    for (const { limit, subject } of counted) noteFailure(ctx.db, limit, subject);
+    return envelope(404, 'Data pasien dengan No. Rekam Medis dan tanggal lahir tersebut tidak ditemukan');
+  }
+  clearFailures(ctx.db, counted[0].limit, counted[0].subject);
+  const [booked] = findOpenBookingsForRecord(ctx.db, p.noCM);
+  if (booked) {
+    return envelope(
+      203,
+      `Anda masih memiliki booking ${booked.KodeBooking} yang belum check-in. Batalkan booking tersebut?`,
+      {
+        dataPasien: {
+          KodeBooking: booked.KodeBooking,
+          TglRencanaBooking: withTime(booked.TglRencanaBooking),
+        },
+      },
+    );
+  }
+  return envelope(201, 'Data Pasien Ditemukan', {
+    dataPasien: {
+      nama: p.nama,
+      tempatLahir: p.tempatLahir,
+      tglLahir: withTime(p.tglLahir),
+      alamat: p.alamat,
+      noRM: p.noCM,
+      nik: p.nik ?? '',
+      noKartuBPJS: p.noKartu,
+      jk: p.jenisKelamin,
+    },
+  });
+}
+
+/** The patient identification checks ("patients"). */
 export const patients: Family = {
   name: 'patients',
+  schema: attemptsSchema,
   routes: {
     'patients/check-modal': { method: 'POST', handle: checkModal },
     'patients/mr': { method: 'POST', handle: byRecordNumber },
     'patients/check': { method: 'POST', handle: checkPatient },
+    'patients/mr-nonbpjs': { method: 'POST', handle: selfPayingByRecordNumber },
   },
 };

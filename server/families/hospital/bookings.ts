@@ -6,7 +6,7 @@ import type { Database } from 'better-sqlite3';
 // when it was made (the proof and the history show them from here).
 
 import { findClinicById, type HospitalClinicRow } from './clinics';
-import { localDate } from './dates';
+import { localDate, serviceDay } from './dates';
 import { findPatientByNoCM } from './patients';
 import { SEED } from './seed';
 
@@ -165,6 +165,15 @@ export function seedBookings(db: Database): void {
     NomorSurat: '0112R0010526K000077',
     NoSEP: '0112R0010526V000123',
   });
+  // A self-paying patient's booking still ahead: it stands in the way of the next one.
+  seedBooking(SEED.selfPayingBooked.noCM, 103, {
+    KodeBooking: SEED.selfPayingBooked.bookingCode,
+    TglRencanaBooking: serviceDay(4),
+    KdDPJP: '31204',
+    NamaDokter: 'dr. Lina Marlina, Sp.A',
+    JenisPasien: 'Umum',
+    KdKelompokPasien: 'UMUM',
+  });
   // A past, checked-in visit: history material, never in the way.
   seedBooking(SEED.returning.noCM, 101, {
     KodeBooking: 'B8X4N6PH',
@@ -277,6 +286,24 @@ export function findOpenBookingsForCard(
         ORDER BY TglRencanaBooking, CreatedAt`,
     )
     .all(noKartu, today) as BookingRow[];
+}
+
+/**
+ * Bookings of one hospital record that still lie ahead, are not checked in and follow no control
+ * letter: the ones that stand in the way of a self-paying booking and that the patient may cancel.
+ */
+export function findOpenBookingsForRecord(
+  db: Database,
+  noCM: string,
+  today: string = localDate(),
+): BookingRow[] {
+  return db
+    .prepare(
+      `SELECT * FROM bookings WHERE NoCM = ? AND StatusCheckIn = 'B' AND TglRencanaBooking >= ?
+          AND NomorSurat IS NULL
+        ORDER BY TglRencanaBooking, CreatedAt`,
+    )
+    .all(noCM, today) as BookingRow[];
 }
 
 /** Every booking of a patient, by record number or NIK, newest visit first. */

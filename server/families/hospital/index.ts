@@ -8,6 +8,7 @@ import { holidaysSchema, seedHolidays } from './holidays';
 import { identityCardsSchema } from './identityCards';
 import { insurerSchema, seedInsurer } from './insurer';
 import { patientsSchema, seedPatients } from './patients';
+import { pendingNewPatientsSchema } from './pendingNewPatients';
 import { queuesSchema, seedQueues } from './queues';
 import { seedSlots, slotsSchema } from './slots';
 import { seedStaff, staffSchema } from './staff';
@@ -16,7 +17,8 @@ import { seedStaff, staffSchema } from './staff';
 // referrals (insurer.ts; the stand-in answers for the insurer too), the hospital's patients
 // (patients.ts) with the identity-card photos of those created online (identityCards.ts), clinics,
 // practice schedules and payers (clinics.ts), bookings (bookings.ts) and the time slots with their
-// quotas, which bookings take places in (slots.ts), and the days the clinics are closed (holidays.ts).
+// quotas, which bookings take places in (slots.ts), the days the clinics are closed (holidays.ts),
+// and new patients' registrations started on a device and not yet finished (pendingNewPatients.ts).
 // The information screens read the medical staff (staff.ts), the inpatient beds and ward pictures
 // (beds.ts) and today's queues (queues.ts).
 // Other families read and write it only through these modules, so the SQL stays in one place;
@@ -30,6 +32,7 @@ export * from './holidays';
 export * from './identityCards';
 export * from './insurer';
 export * from './patients';
+export * from './pendingNewPatients';
 export * from './queues';
 export * from './seed';
 export * from './slots';
@@ -45,6 +48,7 @@ function schema(db: Database): void {
   bookingsSchema(db);
   slotsSchema(db);
   holidaysSchema(db);
+  pendingNewPatientsSchema(db);
   staffSchema(db);
   bedsSchema(db);
   queuesSchema(db);

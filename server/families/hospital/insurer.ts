@@ -137,6 +137,7 @@ export function seedInsurer(db: Database): void {
   person('0001234567808', '3276012512880008', 'Maria Ulfa', '1988-12-25', 'P', { aktif: 0 });
   person('0001234567809', '', 'Joko Susilo', '1955-04-17', 'L');
   person('0001234567810', '3276010303930010', 'Nur Aini', '1993-03-03', 'P');
+  person(SEED.cardError.noKartu, '3276011111910011', 'Yusuf Hidayat', '1991-11-11', 'L');
 
   const refer = (noKunjungan: string, noKartu: string, poliKode: string, extra: Partial<ReferralRow> = {}) =>
     addReferral(db, { noKunjungan, noKartu, poliKode, ...extra });
@@ -169,6 +170,7 @@ export function seedInsurer(db: Database): void {
   });
   refer(SEED.insurerError.noRujukan, '0001234567810', 'INT', { fault: 'error' });
   refer(SEED.insurerOutage.noRujukan, '0001234567810', 'INT', { fault: 'outage' });
+  refer('0112R0010526B001515', SEED.cardError.noKartu, 'MAT', { fault: 'error' });
   refer(SEED.noSchedule.noRujukan, '0001234567809', 'GIG', {
     diagnosaKode: 'K02.1',
     diagnosaNama: 'Caries of dentine',

@@ -102,6 +102,31 @@ export function seedPatients(db: Database): void {
     noKartu: null,
     telepon: null,
   });
+  // Self-paying patients: records without an insurance card.
+  patient.run({
+    noCM: SEED.selfPaying.noCM,
+    nama: 'Rina Kusumawati',
+    tempatLahir: 'Cirebon',
+    tglLahir: SEED.selfPaying.tglLahir,
+    jenisKelamin: 'P',
+    alamat: 'Jl. Flamboyan No. 7',
+    ...place,
+    nik: '3276015506920012',
+    noKartu: null,
+    telepon: '081234567812',
+  });
+  patient.run({
+    noCM: SEED.selfPayingBooked.noCM,
+    nama: 'Bambang Sutrisno',
+    tempatLahir: 'Nagrasela',
+    tglLahir: SEED.selfPayingBooked.tglLahir,
+    jenisKelamin: 'L',
+    alamat: 'Jl. Dahlia No. 19',
+    ...place,
+    nik: '3276010909790013',
+    noKartu: null,
+    telepon: '081234567813',
+  });
   patient.run({
     noCM: SEED.otherCard.noCM,
     nama: 'Ahmad Fauzi',

@@ -53,6 +53,21 @@ export const SEED = {
    */
   slotsFull: { clinicId: 108, kodeRs: 'BDH', days: 2 },
   slotsNearlyFull: { clinicId: 106, kodeRs: 'SRF', days: 2 },
+  /**
+   * The card-number search: a card whose three first-level referrals list at once; a card whose
+   * referrals have all run out (401), an inactive one (206), and cards the insurer fails on (500, 503).
+   * The people above answer by their cards too: `returning` lists one referral, `advanced` answers
+   * 201 on flag 0 and lists its advanced referral on flag 1, `earlier` 211, `control` 212.
+   */
+  cardList: { noKartu: '0001234567809' },
+  cardExpired: { noKartu: '0001234567807' },
+  cardInactive: { noKartu: '0001234567808' },
+  cardError: { noKartu: '0001234567811' },
+  cardOutage: { noKartu: '0001234567810' },
+  /** A self-paying returning patient: record number and birth date open the identity confirmation. */
+  selfPaying: { noCM: '789012', tglLahir: '1992-06-15' },
+  /** A self-paying patient who already holds a booking: patients/mr-nonbpjs answers 203. */
+  selfPayingBooked: { noCM: '890123', tglLahir: '1979-09-09', bookingCode: 'N3B7P2KX' },
   /** A weekday the clinics are closed, on `seededHolidayDate()`: the date checks refuse it. */
   holiday: { nama: 'Hari Jadi Kabupaten Nagrasela' },
 } as const;
