@@ -297,3 +297,25 @@ describe('re-upload-new', () => {
     assert.equal((await send(REUPLOAD_PATH, forms.reuploadBpjs())).code, 500);
   });
 });
+
+describe('the self-paying registration left unfinished', () => {
+  const dateCheck = async () =>
+    (
+      await callAs(service, keys, 'patients/holiday-checking', {
+        body: { tglRencanaBooking: DAY, key: keys.deviceId, poliTujuan: 'ANK' },
+      })
+    ).json.metaData.code;
+
+  test('an upload on the self-paying road makes the date check offer to cancel it, for that device only', async () => {
+    assert.equal(await dateCheck(), 200);
+    await send(UPLOAD_PATH, forms.uploadBpjs());
+    assert.equal(await dateCheck(), 200);
+    await send(UPLOAD_PATH, forms.uploadNonBpjs());
+    assert.equal(await dateCheck(), 201);
+    const cancelled = await callAs(service, keys, 'patients/cancel/new-patient-nonbpjs', {
+      body: { tglRencanaBooking: DAY, key: keys.deviceId },
+    });
+    assert.equal(cancelled.json.metaData.code, 200);
+    assert.equal(await dateCheck(), 200);
+  });
+});

@@ -11,6 +11,7 @@ import {
   findPatientByNik,
   insertPatient,
   localDate,
+  recordPendingNewPatient,
   saveIdentityCard,
   updatePatientIdentity,
   type PatientRow,
@@ -146,6 +147,18 @@ function uploadNew(ctx: RequestContext): object {
     telepon: null,
   });
   storeCard(ctx.db, ctx, record.noCM, upload, who);
+  // On the self-paying road the registration stays unfinished for that device and date until its
+  // booking is made (or the patient cancels it from the date check).
+  const selfPaying = findClinicByKodeRs(ctx.db, poli);
+  if (selfPaying && ctx.deviceId) {
+    recordPendingNewPatient(ctx.db, {
+      deviceKey: ctx.deviceId,
+      tanggal: visit,
+      kodeRs: selfPaying.kodeRs,
+      nik: who.nik,
+      nama: record.nama,
+    });
+  }
   return envelope(200, 'Data kartu identitas berhasil diunggah');
 }
 

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import {
   type BookingRow,
   clinicsServing,
+  deletePendingNewPatient,
   draftBooking,
   findClinicById,
   findClinicByKodeRs,
@@ -232,7 +233,7 @@ function nonBpjsPatient(db: Database, b: Body): PatientRow | undefined {
 
 /** One handler for both paths; the BPJS form names the card and books for the insurer. */
 function finalRegistration(road: 'bpjs' | 'nonBpjs') {
-  return ({ body, db }: RequestContext): object => {
+  return ({ body, db, deviceId }: RequestContext): object => {
     const b = objectBody(body);
     const pin = text(b, 'pin', { max: 20 });
     const phone = text(b, 'from', { max: 20 });
@@ -282,7 +283,10 @@ function finalRegistration(road: 'bpjs' | 'nonBpjs') {
         kdKelompokPasien: penjamin,
       };
     }
-    return envelope(200, 'Pendaftaran berhasil', { dataBooking: book(db, b, draft, secret) });
+    const dataBooking = book(db, b, draft, secret);
+    // A new patient's registration started on this device for this day is finished now.
+    if (road === 'nonBpjs' && deviceId) deletePendingNewPatient(db, deviceId, day);
+    return envelope(200, 'Pendaftaran berhasil', { dataBooking });
   };
 }
 

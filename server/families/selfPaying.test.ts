@@ -20,7 +20,8 @@ const post = async (path: string, body: unknown, as: DeviceKeys = keys) =>
   (await callAs(service, as, path, { body })).json;
 const get = async (path: string) => (await callAs(service, keys, path)).json;
 
-const VISIT = serviceDay(3);
+// A serving day that the seeded closed day keeps clear of.
+const VISIT = serviceDay(5);
 const lookUp = (noRM: string, tglLahir: string, extra: object = {}) =>
   post('patients/mr-nonbpjs', {
     noRM,
