@@ -1,11 +1,4 @@
-import {
-  clinicForSlots,
-  clinicsServing,
-  findInsurerClinic,
-  listClinics,
-  listPayers,
-  practiceSchedule,
-} from './hospital';
+import { clinicForSlots, clinicsServing, findInsurerClinic, listPayers, practiceSchedule } from './hospital';
 import type { Family, RequestContext } from './types';
 import { envelope } from './types';
 import { date, objectBody, text } from './validate';
@@ -80,18 +73,6 @@ function hfisDoctorScheduleNonBpjs(ctx: RequestContext): object {
   return envelope(200, 'OK', items);
 }
 
-/**
- * Every hospital clinic by its own code (`kode`), with the insurer's code of the clinic it serves as
- * `ext`: the clinic pickers of the self-paying roads and the quota check read it.
- */
-function listClinicsReply(ctx: RequestContext): object {
-  return envelope(
-    200,
-    'OK',
-    listClinics(ctx.db).map((c) => ({ nama: c.nama, kode: c.kodeRs, ext: c.kode })),
-  );
-}
-
 /** The payers a self-paying patient may name, in the hospital's order. */
 function payers(ctx: RequestContext): object {
   return envelope(200, 'OK', listPayers(ctx.db));
@@ -103,7 +84,6 @@ export const referen: Family = {
   routes: {
     'referen/hfis-doctor-schedule': { method: 'POST', handle: hfisDoctorSchedule },
     'referen/clinics': { method: 'POST', handle: clinics },
-    'referen/ListClinics': { method: 'GET', handle: listClinicsReply },
     'referen/NonBPJS-Guarantee': { method: 'GET', handle: payers },
     'referen/clinics/room': { method: 'POST', handle: clinicRoom },
     'referen/hfis-doctor-schedule/non-bpjs': { method: 'POST', handle: hfisDoctorScheduleNonBpjs },

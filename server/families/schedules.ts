@@ -48,7 +48,8 @@ export const schedules: Family = {
         envelope(
           200,
           'OK',
-          listClinics(ctx.db).map((c) => ({ nama: c.nama, kode: c.kodeRs })),
+          // `ext`: the insurer's code of the clinic, which the older self-paying doctor picker reads.
+          listClinics(ctx.db).map((c) => ({ nama: c.nama, kode: c.kodeRs, ext: c.kode })),
         ),
     },
     'referen/clinic-schedule': {
