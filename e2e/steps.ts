@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 // Steps that several journeys walk through, written once.
@@ -87,4 +89,54 @@ export async function detailsToPhone(page: Page, shot?: (name: string) => Promis
   await shot?.('identity-confirmation');
   await page.getByText('Ya', { exact: true }).last().click();
   await page.getByText('Nomor Handphone').last().waitFor();
+}
+
+/** The phone number of the insured returning patient (stand-in seed). */
+export const RETURNING_PHONE = '081234567801';
+
+/**
+ * The typical road of the insured returning patient, from Home up to the booking proof: referral,
+ * details, phone number and the on-screen code.
+ */
+export async function bookReturning(
+  page: Page,
+  day: string,
+  shot?: (name: string) => Promise<void>,
+): Promise<void> {
+  await toPatientType(page);
+  await top(page, 'BPJS Kesehatan').click();
+  await searchReferral(page, RETURNING_REFERRAL, day);
+  await detailsToPhone(page);
+  await page.getByText('Nomor Handphone').last().waitFor();
+  await page.getByTestId('phone-input').last().fill(RETURNING_PHONE);
+  await page.waitForTimeout(400); // the 350 ms slide of a new screen, for a still screenshot
+  await shot?.('phone');
+  await top(page, 'Simpan').click();
+
+  const code = page.getByTestId('shown-code').last();
+  await code.waitFor();
+  await page
+    .getByTestId('code-input')
+    .last()
+    .fill((await code.textContent()) ?? '');
+  await page.waitForTimeout(400);
+  await shot?.('code');
+  await top(page, 'Verifikasi').click();
+  await page.getByText('Pendaftaran Berhasil', { exact: true }).first().waitFor();
+  await page.getByText('Kode Booking Anda').first().waitFor();
+}
+
+/** Saves the proof on screen and checks the download: its file name and a JPEG of some size. */
+export async function saveProofAs(page: Page, expected: string): Promise<void> {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('proof-save').last().click(),
+  ]);
+  if (download.suggestedFilename() !== expected) {
+    throw new Error(`the proof was saved as ${download.suggestedFilename()}, not ${expected}`);
+  }
+  const bytes = readFileSync(await download.path());
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes.length < 5000)
+    throw new Error('the saved proof is no JPEG');
+  await page.getByText('Bukti Pendaftaran Berhasil Disimpan').last().waitFor();
 }

@@ -191,7 +191,8 @@ function reschedule(ctx: RequestContext): object {
   }
   // A full or closed day refuses here (thrown, so the booking stays where it was).
   const moved = moveSlot(ctx.db, code, day);
-  return envelope(200, `Jadwal kunjungan booking ${code} berhasil diubah ke tanggal ${day}`, {
+  const shown = `${day.slice(8, 10)}-${day.slice(5, 7)}-${day.slice(0, 4)}`;
+  return envelope(200, `Jadwal kunjungan booking ${code} berhasil diubah ke tanggal ${shown}`, {
     KodeBooking: moved.KodeBooking,
     TglRencanaBooking: moved.TglRencanaBooking,
     NoAntrian: moved.NoAntrian,

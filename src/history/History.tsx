@@ -133,7 +133,7 @@ export function History({ route }: ScreenProps<'History'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { width: '100%' },
+  header: { width: '100%', overflow: 'hidden' },
   shade: {
     backgroundColor: 'rgba(66,66,66,0.6)',
     alignItems: 'center',

@@ -7,7 +7,6 @@ import { datePickers } from '../testing/datePicker';
 import { doubles } from '../testing/platform';
 import { renderScreen } from '../testing/renderScreen';
 import { scriptedTransport } from '../testing/transport';
-import { rescheduleRange } from './Reschedule';
 
 const PATH = 'app-users/patient/Reschedule';
 
@@ -38,12 +37,12 @@ const toasts = () => bottomToasts.get().map((t) => [t.text, t.background]);
 
 describe('Reschedule', () => {
   it('offers today up to the end of the next month, and opens on the first day it showed', async () => {
-    expect(rescheduleRange(new Date(2027, 0, 31, 9, 30))).toEqual({
+    await openTab();
+    await pick(new Date(2027, 1, 10));
+    expect(datePickers.lastDialog).toMatchObject({
       minimumDate: new Date(2027, 0, 31),
       maximumDate: new Date(2027, 1, 28),
     });
-    await openTab();
-    await pick(new Date(2027, 1, 10));
     await advance(5000);
     fireEvent.press(screen.getByLabelText('Tanggal Kunjungan'));
     expect(datePickers.lastDialog.value).toEqual(datePickers.dialogs[0].value);

@@ -8,27 +8,23 @@ import {
   COLOURS,
   ConnectionWatcher,
   LabelledField,
+  MONTH_AHEAD,
   pageStyles,
   showAlert,
   showBottomToast,
   TitleBar,
   TOAST_COLOURS,
-  TouchField,
   useBanner,
   useConnectivityGate,
   useScreenRequest,
+  useVisitDate,
+  VisitDateField,
   WaitOverlay,
 } from '../frame/pieces';
 import { matchCode, need } from '../frame/server';
-import { DatePickerDialog, dayjs, formatLongDate, formatServerDate, statusBar } from '../platform';
+import { statusBar } from '../platform';
 
 export const CODE_LENGTH = 8;
-
-/** The dates the dialog offers: from today to the same day a calendar month later (clamped). */
-export function rescheduleRange(now: Date): { minimumDate: Date; maximumDate: Date } {
-  const today = dayjs(now).startOf('day');
-  return { minimumDate: today.toDate(), maximumDate: today.add(1, 'month').toDate() };
-}
 
 /** The tab "Ubah Jadwal": moves a booking, named by its code, to another visit date. */
 export function Reschedule() {
@@ -36,10 +32,9 @@ export function Reschedule() {
   const { gate } = useConnectivityGate(banner.showOffline);
   const send = useScreenRequest();
   const [bookingCode, setBookingCode] = useState('');
-  const [DateText, setDateText] = useState('');
-  const [DateTitle, setDateTitle] = useState<string | undefined>(undefined);
-  const [DateHolder, setDateHolder] = useState<Date | undefined>(undefined);
-  const [pickerOpen, setPickerOpen] = useState(false);
+  // From today to the same day a calendar month later (clamped at a shorter month's end).
+  const visit = useVisitDate(MONTH_AHEAD);
+  const { DateText } = visit;
   const [loading, setLoading] = useState(false);
 
   useBackToFreshHome();
@@ -47,17 +42,6 @@ export function Reschedule() {
   useEffect(() => {
     statusBar.setColour(COLOURS.statusBar, true);
   }, []);
-
-  const DatePickerMainFunctionCall = () => {
-    if (!DateHolder) setDateHolder(new Date());
-    setPickerOpen(true);
-  };
-
-  const onDatePickedFunction = (date: Date) => {
-    setPickerOpen(false);
-    setDateText(formatServerDate(date));
-    setDateTitle(formatLongDate(date));
-  };
 
   const BridgingFunction = () => {
     setLoading(true);
@@ -90,7 +74,6 @@ export function Reschedule() {
     });
 
   const complete = bookingCode.length >= CODE_LENGTH && DateText !== '';
-  const limits = rescheduleRange(new Date());
 
   return (
     <View style={pageStyles.page}>
@@ -111,23 +94,11 @@ export function Reschedule() {
             returnKeyType="next"
             onSubmitEditing={() => Keyboard.dismiss()}
           />
-          <TouchField
-            label="Tanggal Kunjungan"
-            hint="Tentukan tanggal rencana berkunjung Anda"
-            value={DateTitle}
-            onPress={DatePickerMainFunctionCall}
-          />
+          <VisitDateField visit={visit} />
           <ActionButton title="Ubah" onPress={openDialog} disabled={!complete} style={styles.button} />
         </Card>
       </ScrollView>
-      <DatePickerDialog
-        visible={pickerOpen}
-        value={DateHolder ?? new Date()}
-        minimumDate={limits.minimumDate}
-        maximumDate={limits.maximumDate}
-        onPick={onDatePickedFunction}
-        onDismiss={() => setPickerOpen(false)}
-      />
+      {visit.dialog}
       {banner.element}
     </View>
   );

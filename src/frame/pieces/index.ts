@@ -52,3 +52,5 @@ export { CheckBox } from './CheckBox';
 export { DateWheelPanel } from './DateWheelPanel';
 export { Carousel } from './Carousel';
 export type { CarouselPicture, CarouselProps } from './Carousel';
+export { latestVisitDate, MONTH_AHEAD, useVisitDate, VisitDateField, WEEK_AHEAD } from './visitDate';
+export type { VisitDate, VisitDateLimit } from './visitDate';

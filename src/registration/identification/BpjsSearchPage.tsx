@@ -9,7 +9,7 @@ import {
   pageStyles,
   WaitOverlay,
 } from '../../frame/pieces';
-import { VisitDateField, type VisitDate } from './visitDate';
+import { VisitDateField, type VisitDate } from '../../frame/pieces';
 
 /** The number field of a BPJS search: label, hint, length and keyboard. */
 export interface SearchField extends Omit<TextInputProps, 'value' | 'onChangeText' | 'maxLength'> {

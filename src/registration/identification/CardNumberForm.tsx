@@ -5,7 +5,7 @@ import { matchCode, MissingField, need } from '../../frame/server';
 import type { ReferralListParams, ReferralListReply } from '../params';
 import { BpjsSearchPage } from './BpjsSearchPage';
 import { useSearchScreen } from './searchScreen';
-import { useVisitDate, type VisitDateLimit } from './visitDate';
+import { useVisitDate, type VisitDateLimit } from '../../frame/pieces';
 
 const CARD_LENGTH = 13;
 const PATH = 'bpjs-kes/reference/list/participants-new';

@@ -1,5 +1,5 @@
 import { CardNumberForm, type CardFormVariant } from './CardNumberForm';
-import { MONTH_AHEAD } from './visitDate';
+import { MONTH_AHEAD } from '../../frame/pieces';
 
 const TAB: CardFormVariant = { latest: MONTH_AHEAD, searchFlag: true };
 

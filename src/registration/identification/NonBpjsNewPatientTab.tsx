@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ActionButton } from '../../frame/pieces';
+import { ActionButton, MONTH_AHEAD, useVisitDate, VisitDateField } from '../../frame/pieces';
 import { getMAC, matchCode, need } from '../../frame/server';
 import { deviceInfo } from '../../platform';
 import type { HfisDoctorNonBPJSNewPatientParams, ServerCode } from '../params';
@@ -9,7 +9,6 @@ import { offerCancellation } from './cancelOffers';
 import { ClinicPicker, NonBpjsPage, PayerPicker } from './NonBpjsPage';
 import { useNonBpjsLists } from './nonBpjsLists';
 import { useSearchScreen } from './searchScreen';
-import { MONTH_AHEAD, useVisitDate, VisitDateField } from './visitDate';
 
 /** The tab "Pasien Baru" of `OnlineNonBPJS`: a new patient's visit date, payer and clinic. */
 export function NonBpjsNewPatientTab() {

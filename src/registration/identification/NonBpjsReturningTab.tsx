@@ -1,7 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ActionButton, LabelledField, showAlert, TouchField } from '../../frame/pieces';
+import {
+  ActionButton,
+  LabelledField,
+  showAlert,
+  TouchField,
+  MONTH_AHEAD,
+  useVisitDate,
+  VisitDateField,
+} from '../../frame/pieces';
 import { matchCode, need, type ReplyEnvelope } from '../../frame/server';
 import { formatDayMonthYear, parseServerDate } from '../../platform';
 import type { HfisDoctorNonBPJSParams, NonBpjsPatientReply, ServerCode } from '../params';
@@ -9,7 +17,6 @@ import { useBirthDate } from './birthDate';
 import { ClinicPicker, NonBpjsPage, PayerPicker } from './NonBpjsPage';
 import { useNonBpjsLists } from './nonBpjsLists';
 import { useSearchScreen } from './searchScreen';
-import { MONTH_AHEAD, useVisitDate, VisitDateField } from './visitDate';
 
 const RECORD_NUMBER_LENGTH = 6;
 

@@ -1,5 +1,5 @@
 import { ReferralNumberForm, type ReferralFormVariant } from './ReferralNumberForm';
-import { MONTH_AHEAD } from './visitDate';
+import { MONTH_AHEAD } from '../../frame/pieces';
 
 const ONLINE: ReferralFormVariant = {
   label: 'No. Rujukan',

@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '../../frame/navigation';
-import { NATIVE_DRIVER, PressableControl, TitleBar } from '../../frame/pieces';
+import { NATIVE_DRIVER, PressableControl, TitleBar, WEEK_AHEAD } from '../../frame/pieces';
 import { ReferralNumberForm, type ReferralFormVariant } from './ReferralNumberForm';
-import { WEEK_AHEAD } from './visitDate';
 
 /** The card that leads to the older card-number form; it flashes in a 4000 ms cycle. */
 function ByCardLink({ gate }: { gate: (action: () => void) => void }) {

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useNav } from '../../frame/navigation';
-import { TitleBar } from '../../frame/pieces';
+import { TitleBar, WEEK_AHEAD } from '../../frame/pieces';
 import { CardNumberForm, type CardFormVariant } from './CardNumberForm';
-import { WEEK_AHEAD } from './visitDate';
 
 const OLDER: CardFormVariant = { latest: WEEK_AHEAD, searchFlag: false };
 

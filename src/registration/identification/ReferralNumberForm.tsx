@@ -6,7 +6,7 @@ import type { ReferralCheckReply } from '../params';
 import { BpjsSearchPage } from './BpjsSearchPage';
 import { ARM, REFERRAL_CHECK_CODES, referralConfirmation } from './referralCheck';
 import { useSearchScreen } from './searchScreen';
-import { useVisitDate, type VisitDateLimit } from './visitDate';
+import { useVisitDate, type VisitDateLimit } from '../../frame/pieces';
 
 const REFERRAL_LENGTH = 19;
 

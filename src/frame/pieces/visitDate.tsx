@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 
-import { TouchField } from '../../frame/pieces';
+import { TouchField } from './fields';
 import { DatePickerDialog, dayjs, formatLongDate, formatServerDate } from '../../platform';
 
 /** How far ahead the visit-date dialog reaches, counted from today. */

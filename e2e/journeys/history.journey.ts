@@ -1,0 +1,158 @@
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../journey';
+import { bookReturning, RETURNING_PHONE, saveProofAs, top, visitDay } from '../steps';
+
+// The history road after a booking made on the insured returning patient's road: the look-up by
+// record number and phone, the arithmetic check, the latest booking and its detail, the proof shown
+// again and saved, the move to another day on "Ubah Jadwal", and the cancellation.
+
+const RECORD_NUMBER = '123456';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The visit day one day after `ymd`, or two when that is a Sunday. */
+function dayAfter(ymd: string): { ymd: string; shown: string } {
+  const d = new Date(`${ymd}T12:00:00`);
+  d.setDate(d.getDate() + 1);
+  if (d.getDay() === 0) d.setDate(d.getDate() + 1);
+  return {
+    ymd: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+    shown: `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`,
+  };
+}
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).last();
+const settle = (page: Page) => page.waitForTimeout(400); // the 350 ms slide of a new screen
+
+/** From the look-up form (tab or route) through the check to `History`. */
+async function lookUp(page: Page, shot?: (name: string) => Promise<void>): Promise<void> {
+  await field(page, 'No. Rekam Medis').fill(RECORD_NUMBER);
+  await field(page, 'No. Handphone').fill(RETURNING_PHONE);
+  await shot?.('look-up');
+  await top(page, 'Cari').click();
+  await page.getByText('Tanggal Lahir : 12-03-1985', { exact: false }).waitFor();
+  await shot?.('confirmation');
+  await page.getByText('Lanjutkan', { exact: true }).last().click();
+
+  const sum = page.getByTestId('sum').last();
+  await sum.waitFor();
+  const [a, b] = ((await sum.textContent()) ?? '').match(/\d+/g)!.map(Number);
+  await page
+    .getByLabel('Masukkan Kode Verifikasi')
+    .last()
+    .fill(String(a + b));
+  await settle(page);
+  await shot?.('sum');
+  await top(page, 'Verifikasi').click();
+  await page.getByText('Riwayat Pendaftaran Terakhir Anda').last().waitFor();
+  await settle(page);
+}
+
+/** "LIHAT" of one booking in the history, up to its detail. */
+async function openDetail(page: Page, code: string): Promise<void> {
+  await page
+    .getByRole('link', { name: `LIHAT ${code}` })
+    .last()
+    .click();
+  await page.getByText('Detail Riwayat Pendaftaran').last().waitFor();
+  await settle(page);
+}
+
+const historyRoad: Journey = {
+  name: 'history-look-up-reprint-reschedule-cancel',
+  async run({ page, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    const day = visitDay();
+    await bookReturning(page, day.ymd);
+    const code = ((await page.getByTestId('proof-captured').last().textContent()) ?? '').match(
+      /Your Booking Code([A-HJ-NP-Z2-9]{8})/,
+    )?.[1];
+    if (!code) throw new Error('no booking code on the proof');
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByTestId('menu-JenisPasien').waitFor();
+
+    // The tab "Riwayat": the new booking is the latest.
+    await page.getByRole('tab', { name: 'Riwayat' }).click();
+    await field(page, 'No. Rekam Medis').waitFor();
+    await lookUp(page, shot);
+    await page.getByText(code, { exact: true }).last().waitFor();
+    await page.getByText('Status: Belum Check In').last().waitFor();
+    await shot('history');
+
+    await openDetail(page, code);
+    await shot('detail');
+
+    // The proof again, with the queue number of the clinic day, saved under the proof's file name.
+    await top(page, 'Lihat Bukti Pendaftaran').click();
+    await page
+      .getByText('Anda yakin ingin melihat ulang bukti pendaftaran atas nama BUDI SANTOSO', { exact: false })
+      .waitFor();
+    await page.getByText('Ya', { exact: true }).last().click();
+    await page.getByText('Silakan simpan kode booking Anda').last().waitFor();
+    await page
+      .getByText(/Nomor antrean Anda di .* adalah PDE-\d{3}/)
+      .last()
+      .waitFor();
+    await shot('reprint');
+    await saveProofAs(page, `Bukti_Pendaftaran_Online_BUDI SANTOSO_${day.file}.jpg`);
+    await shot('reprint-saved');
+
+    // Back through the history: History returns to the look-up form, whose back key leaves to Home.
+    await top(page, 'Kembali').click();
+    await page.getByText('Detail Riwayat Pendaftaran').last().waitFor();
+    await settle(page);
+    await top(page, 'Kembali').click();
+    await settle(page);
+    await top(page, 'Kembali').click();
+    await page.getByText('Riwayat Kunjungan Pasien Rawat Jalan').last().waitFor();
+    await settle(page);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('menu-JenisPasien').last().waitFor();
+    await settle(page);
+
+    // "Ubah Jadwal" moves the booking to the next service day.
+    const next = dayAfter(day.ymd);
+    await page.getByRole('tab', { name: 'Ubah Jadwal' }).click();
+    await field(page, 'Kode Booking').fill(code);
+    await top(page, 'Tanggal Kunjungan').click();
+    await page.getByLabel('Tanggal', { exact: true }).last().fill(next.ymd);
+    await page.getByText('OK', { exact: true }).last().click();
+    await top(page, 'Ubah').click();
+    await page.getByText('Apakah Anda yakin ingin ubah jadwal kunjungan ?').waitFor();
+    await page.getByText('Ya', { exact: true }).last().click();
+    await page
+      .getByText(`Jadwal kunjungan booking ${code} berhasil diubah`, { exact: false })
+      .last()
+      .waitFor();
+    await shot('rescheduled');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('menu-JenisPasien').last().waitFor();
+    await settle(page);
+
+    // The history shows the new date; the cancellation ends on the look-up form.
+    await page.getByRole('tab', { name: 'Riwayat' }).click();
+    await lookUp(page);
+    await page.getByText(next.shown, { exact: true }).last().waitFor();
+    await openDetail(page, code);
+    await top(page, 'Batal Booking Pendaftaran').click();
+    await page.getByText(`Anda yakin ingin membatalkan booking pendaftaran tanggal ${next.shown}?`).waitFor();
+    await shot('cancel-confirmation');
+    await page.getByText('Ya', { exact: true }).last().click();
+    await page.getByText(`Booking ${code} berhasil dibatalkan`).last().waitFor();
+    await page.getByText('Riwayat Kunjungan Pasien Rawat Jalan').last().waitFor();
+    await settle(page);
+    await shot('cancelled');
+
+    // Looked up again, the cancelled booking is gone: the latest is the earlier, checked-in visit.
+    await lookUp(page);
+    await page.getByText('Status: Sudah Check In').last().waitFor();
+    if (await page.getByText(code, { exact: true }).count()) {
+      if (await page.getByText(code, { exact: true }).last().isVisible())
+        throw new Error('the cancelled booking is still in the history');
+    }
+    await shot('after-cancel');
+  },
+};
+
+export default [historyRoad];
