@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { COLOURS } from './colours';
+import { PressableControl } from './PressableControl';
 
 /** A check box with its text beside it; the screen decides what a tap does to `checked`. */
 export function CheckBox({
@@ -14,20 +15,14 @@ export function CheckBox({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={text}
-      accessibilityState={{ checked }}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <PressableControl role="checkbox" accessibilityState={{ checked }} onPress={onPress} style={styles.row}>
       <MaterialIcons
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
         color={checked ? COLOURS.brand : '#757575'}
       />
       <Text style={styles.text}>{text}</Text>
-    </Pressable>
+    </PressableControl>
   );
 }
 

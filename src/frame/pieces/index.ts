@@ -54,3 +54,5 @@ export { Carousel } from './Carousel';
 export type { CarouselPicture, CarouselProps } from './Carousel';
 export { latestVisitDate, MONTH_AHEAD, useVisitDate, VisitDateField, WEEK_AHEAD } from './visitDate';
 export type { VisitDate, VisitDateLimit } from './visitDate';
+export { useBirthDate } from './useBirthDate';
+export type { BirthDate } from './useBirthDate';

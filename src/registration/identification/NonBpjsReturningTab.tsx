@@ -6,6 +6,7 @@ import {
   LabelledField,
   showAlert,
   TouchField,
+  useBirthDate,
   MONTH_AHEAD,
   useVisitDate,
   VisitDateField,
@@ -13,7 +14,6 @@ import {
 import { matchCode, need, type ReplyEnvelope } from '../../frame/server';
 import { formatDayMonthYear, parseServerDate } from '../../platform';
 import type { HfisDoctorNonBPJSParams, NonBpjsPatientReply, ServerCode } from '../params';
-import { useBirthDate } from './birthDate';
 import { ClinicPicker, NonBpjsPage, PayerPicker } from './NonBpjsPage';
 import { useNonBpjsLists } from './nonBpjsLists';
 import { useSearchScreen } from './searchScreen';

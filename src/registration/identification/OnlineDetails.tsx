@@ -21,11 +21,11 @@ import {
   WaitOverlay,
   WaitView,
   type PickerOption,
+  useBirthDate,
 } from '../../frame/pieces';
 import { matchCode, need } from '../../frame/server';
 import { formatDayMonthYear, parseServerDate } from '../../platform';
 import type { ServerCode } from '../params';
-import { useBirthDate } from './birthDate';
 import { buildOptions } from './options';
 
 const RECORD_NUMBER_LENGTH = 6;

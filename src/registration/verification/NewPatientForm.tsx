@@ -6,7 +6,6 @@ import {
   ActionButton,
   Card,
   CheckBox,
-  DateWheelPanel,
   LabelledField,
   pageStyles,
   SelectPicker,
@@ -15,11 +14,11 @@ import {
   TouchField,
   useBanner,
   useConnectivityGate,
+  useBirthDate,
   useOpeningWait,
   WaitView,
   type PickerOption,
 } from '../../frame/pieces';
-import { formatLongDate, formatServerDate } from '../../platform';
 import type { NewPatientForm } from './handOver';
 
 const NIK_LENGTH = 16;
@@ -63,9 +62,8 @@ export function NewPatientFormScreen({
   const [nik, setNik] = useState(prefill.nik);
   const [nama, setNama] = useState(prefill.nama);
   const [tempatLahir, setTempatLahir] = useState('');
-  const [date, setDate] = useState(() => new Date());
-  const [DateText2, setDateText2] = useState<string | undefined>(undefined);
-  const [DateTitle2, setDateTitle2] = useState<string | undefined>(undefined);
+  // `date`, `DateText2` and `DateTitle2` live in the birth-date wheel.
+  const { DateText2, DateTitle2, isModalVisible, toggleModal, panel } = useBirthDate();
   const [kdGender, setKdGender] = useState<'L' | 'P' | undefined>(undefined);
   const [alamat, setAlamat] = useState('');
   const [rt, setRt] = useState('');
@@ -75,11 +73,10 @@ export function NewPatientFormScreen({
   const [kabupaten, setKabupaten] = useState<string | undefined>(undefined);
   const [provinsi, setProvinsi] = useState<string | undefined>(undefined);
   const [checked, setChecked] = useState(false);
-  const [isModalVisible, setIsModalVisible] = useState(false);
 
   const navigateToBack = () => nav.goBack();
   const handleBackPress = () => {
-    // Only "Submit" closes the birth-date panel; the key does nothing while it shows.
+    // Only "Submit" closes the birth-date panel (its own guard takes the key while it shows).
     if (!isModalVisible) navigateToBack();
     return true;
   };
@@ -106,13 +103,6 @@ export function NewPatientFormScreen({
     else alertOke('Pastikan Anda mengisi semua data dengan benar dan lengkap');
   };
 
-  const toggleModal = () => setIsModalVisible((visible) => !visible);
-  const onWheel = (picked: Date) => {
-    setDate(picked);
-    setDateText2(formatServerDate(picked));
-    setDateTitle2(formatLongDate(picked));
-  };
-
   const checkValue = () => {
     if (nik.length < NIK_LENGTH) {
       alertOke('Nomor NIK tidak valid');
@@ -123,7 +113,7 @@ export function NewPatientFormScreen({
       nik,
       nama,
       tempatLahir,
-      tglLahir: DateText2 ?? '',
+      tglLahir: DateText2,
       jenisKelamin: kdGender ?? 'L',
       alamat,
       rt,
@@ -245,7 +235,7 @@ export function NewPatientFormScreen({
           />
         </Card>
       </ScrollView>
-      <DateWheelPanel visible={isModalVisible} value={date} onChange={onWheel} onSubmit={toggleModal} />
+      {panel}
       {banner.element}
     </View>
   );

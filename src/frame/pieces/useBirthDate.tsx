@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
 
-import { BackGuard, DateWheelPanel } from '../../frame/pieces';
+import { BackGuard } from './BackGuard';
+import { DateWheelPanel } from './DateWheelPanel';
 import { formatLongDate, formatServerDate } from '../../platform';
 
 export interface BirthDate {
