@@ -170,6 +170,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       path: pathname,
       headers: rawHeaderPairs(req),
       body: raw.toString('utf8'),
+      ...(/^\s*multipart\//i.test(req.headers['content-type'] ?? '')
+        ? { bodyBase64: raw.toString('base64') }
+        : {}),
       at: Date.now(),
     });
     const path = pathname.slice(API.length);

@@ -10,6 +10,8 @@ export interface RecordedRequest {
   headers: [string, string][];
   /** The raw body as UTF-8 text ('' when there was none). */
   body: string;
+  /** A multipart body's bytes in base64, as UTF-8 text cannot carry a picture unchanged. */
+  bodyBase64?: string;
   at: number;
 }
 

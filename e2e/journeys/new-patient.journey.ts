@@ -1,0 +1,226 @@
+import type { Page } from 'playwright-core';
+
+import { encodePng } from '../../server/core/png';
+import type { Journey, JourneyKit } from '../journey';
+import { searchReferral, top, toPatientType, visitDay } from '../steps';
+
+// Both new-patient roads from the Home card to the proof: the identity form, the identity-card
+// photo picked in the browser's file chooser, the upload (its raw body checked as the service
+// received it), the phone number and its verification, and the booking with the new record.
+
+/** The seeded insured person without a hospital record, and a self-paying newcomer. */
+const NEW_REFERRAL = '0112R0010526B000505';
+const RIZKY_NIK = '3276012202000005';
+const NEWCOMER_NIK = '3276019999000001';
+
+/** A small PNG: the app sends it as "image/jpeg" under a ".jpg" name, its bytes unchanged. */
+const PICTURE = encodePng({
+  width: 48,
+  height: 30,
+  channels: 4,
+  pixels: Buffer.from(Array.from({ length: 48 * 30 * 4 }, (_, i) => (i % 4 === 3 ? 255 : (i * 7) % 256))),
+});
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
+
+async function chooseOption(page: Page, placeholder: string, option: string | RegExp): Promise<void> {
+  await top(page, placeholder).click();
+  await page.getByRole('radio', { name: option }).last().click();
+}
+
+/** Fills the new-patient form (the NIK and name only when given) and presses "Simpan". */
+async function fillForm(page: Page, shot: JourneyKit['shot'], who: { nik?: string; nama?: string }) {
+  await page.getByText('PENDAFTARAN PASIEN BARU').last().waitFor();
+  if (who.nik) await field(page, 'NIK').fill(who.nik);
+  if (who.nama) await field(page, 'Nama Lengkap').fill(who.nama);
+  await field(page, 'Tempat Lahir').fill('Nagrasela');
+  await top(page, 'Tanggal Lahir').click();
+  await page.getByLabel('Tanggal', { exact: true }).last().fill('2000-02-22');
+  await top(page, 'Submit').click();
+  await page.getByText('Selasa, 22 Februari 2000').last().waitFor();
+  await chooseOption(page, '--Pilih Jenis Kelamin--', '2. Perempuan');
+  await field(page, 'Alamat').fill('Jl. Melati 5');
+  await field(page, 'RT').fill('003');
+  await field(page, 'RW').fill('007');
+  await field(page, 'Desa/Kelurahan').fill('Sukamaju');
+  await field(page, 'Kecamatan').fill('Kota Lama');
+  await field(page, 'Kabupaten/Kota').fill('Nagrasela');
+  await field(page, 'Provinsi').fill('Jawa Barat');
+  await page.getByRole('checkbox').last().click();
+  await shot('form');
+  await top(page, 'Simpan').click();
+}
+
+/** The upload screen: its instruction, the file chooser, "KIRIM" and "Ya", until the phone screen. */
+async function upload(page: Page, shot: JourneyKit['shot']): Promise<void> {
+  await page.getByText('Silakan unggah kartu identitas Anda (KTP/SIM/PASSPORT)').waitFor();
+  await page.getByText('OKE', { exact: true }).last().click();
+  await page.getByText('UNGGAH KARTU IDENTITAS').last().waitFor();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page, 'Pilih File').click()]);
+  await chooser.setFiles({ name: 'ktp-scan.png', mimeType: 'image/png', buffer: PICTURE });
+  await top(page, 'KIRIM').waitFor();
+  await shot('upload');
+  await top(page, 'KIRIM').click();
+  await page.getByText('Apakah Anda yakin ingin mengirim file ini ?').waitFor();
+  await page.getByText('Ya', { exact: true }).last().click();
+  await page.getByText('Data kartu identitas berhasil diunggah').first().waitFor();
+  await page.getByText('Nomor Handphone').last().waitFor();
+}
+
+interface Recorded {
+  path: string;
+  headers: [string, string][];
+  bodyBase64?: string;
+}
+
+/** The upload as the service received it: the parts in order, the photo part and its bytes. */
+async function checkRawUpload(control: JourneyKit['control'], nik: string, textParts: string[]) {
+  const { response } = (await control('requests')) as { response: Recorded[] };
+  const sent = response.filter((r) => r.path.endsWith('/NewPatients/upload-new'));
+  if (sent.length !== 1) throw new Error(`upload-new was sent ${sent.length} times`);
+  const type = sent[0].headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/.exec(type)?.slice(1).find(Boolean);
+  if (!type.startsWith('multipart/form-data') || !boundary) throw new Error(`content type ${type}`);
+  const raw = Buffer.from(sent[0].bodyBase64 ?? '', 'base64');
+  const parts: { head: string; data: Buffer }[] = [];
+  let at = raw.indexOf(`--${boundary}\r\n`);
+  for (;;) {
+    const start = at + boundary.length + 4;
+    const end = raw.indexOf(`\r\n--${boundary}`, start);
+    if (at < 0 || end < 0) break;
+    const split = raw.indexOf('\r\n\r\n', start);
+    parts.push({ head: raw.subarray(start, split).toString('latin1'), data: raw.subarray(split + 4, end) });
+    at = end + 2;
+    if (raw.subarray(end + 4 + boundary.length, end + 6 + boundary.length).toString() === '--') break;
+  }
+  const names = parts.map((p) => /name="([^"]*)"/.exec(p.head)?.[1]);
+  const expected = ['photo', ...textParts];
+  if (names.join() !== expected.join())
+    throw new Error(`parts ${names.join()} instead of ${expected.join()}`);
+  const photo = parts[0];
+  if (!photo.head.includes(`filename="${nik}.jpg"`) || !/content-type: image\/jpeg/i.test(photo.head))
+    throw new Error(`photo part headed ${photo.head}`);
+  if (!photo.data.equals(PICTURE)) throw new Error('the photo bytes changed on the way');
+  const nama = parts.find((p) => p.head.includes('name="nama"'))?.data.toString('utf8');
+  return { nama };
+}
+
+const TEXT_PARTS = {
+  bpjs: [
+    'poliTujuan',
+    'tglRencanaBooking',
+    'nik',
+    'nama',
+    'tempatLahir',
+    'tglLahir',
+    'alamat',
+    'rt',
+    'rw',
+    'provinsi',
+    'kabupaten',
+    'kecamatan',
+    'kelurahan',
+    'serialNumber',
+    'jenisKelamin',
+  ],
+  nonBpjs: [
+    'poliTujuan',
+    'tglRencanaBooking',
+    'nik',
+    'nama',
+    'tempatLahir',
+    'tglLahir',
+    'jenisKelamin',
+    'alamat',
+    'rt',
+    'rw',
+    'provinsi',
+    'kabupaten',
+    'kecamatan',
+    'kelurahan',
+    'serialNumber',
+  ],
+};
+
+const bpjsNewPatient: Journey = {
+  name: 'new-patient-bpjs',
+  async run({ page, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    await control('recording', { on: true });
+    await toPatientType(page);
+    await top(page, 'BPJS Kesehatan').click();
+    await searchReferral(page, NEW_REFERRAL, visitDay().ymd);
+    await page.getByText('Data Rujukan Ditemukan').waitFor();
+    await page.getByText('Lanjutkan', { exact: true }).click();
+
+    await page.getByText('Detail Rujukan').waitFor();
+    await page.getByRole('tab', { name: 'Pasien Baru' }).last().click();
+    await chooseOption(page, '--Pilih Poliklinik--', /POLI ANAK/);
+    await chooseOption(page, '--Pilih Dokter--', /Lina/);
+    await top(page, 'Simpan').click();
+    await page.getByText('Anda yakin ingin melanjutkan pendaftaran sebagai pasien baru ?').waitFor();
+    await page.getByText('Ya', { exact: true }).last().click();
+
+    // The form opens with the referral's NIK and name, after its 1500 ms wait.
+    await page.getByText('PENDAFTARAN PASIEN BARU').last().waitFor();
+    const nik = await field(page, 'NIK').inputValue();
+    const nama = await field(page, 'Nama Lengkap').inputValue();
+    if (nik !== RIZKY_NIK || nama !== 'RIZKY RAMADHAN') throw new Error(`form opened with ${nik} ${nama}`);
+    await fillForm(page, shot, {});
+    await upload(page, shot);
+    await checkRawUpload(control, RIZKY_NIK, TEXT_PARTS.bpjs);
+
+    await page.getByTestId('phone-input').last().fill('081234567805');
+    await top(page, 'Simpan').click();
+    const code = page.getByTestId('shown-code').last();
+    await code.waitFor();
+    await page
+      .getByTestId('code-input')
+      .last()
+      .fill((await code.textContent()) ?? '');
+    await top(page, 'Verifikasi').click();
+    await page.getByText('Pendaftaran Berhasil', { exact: true }).first().waitFor();
+    await page.getByText('RIZKY RAMADHAN').last().waitFor();
+    await shot('proof');
+  },
+};
+
+const nonBpjsNewPatient: Journey = {
+  name: 'new-patient-non-bpjs',
+  async run({ page, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    await control('recording', { on: true });
+    await toPatientType(page);
+    await top(page, 'Non BPJS Kesehatan').click();
+    await page.getByRole('tab', { name: 'Pasien Baru' }).last().click();
+    await top(page, 'Tanggal Kunjungan').click();
+    await page.getByLabel('Tanggal', { exact: true }).last().fill(visitDay().ymd);
+    await page.getByText('OK', { exact: true }).last().click();
+    await chooseOption(page, '--Pilih Penjamin--', /UMUM/i);
+    await chooseOption(page, '--Pilih Poliklinik--', /POLI ANAK/);
+    await top(page, 'Lanjutkan').click();
+
+    await page.getByText('dr. Lina Marlina, Sp.A').last().click();
+    // A name typed in lower case goes upper case into the upload and every later screen.
+    await fillForm(page, shot, { nik: NEWCOMER_NIK, nama: 'nur aini' });
+    await upload(page, shot);
+    const { nama } = await checkRawUpload(control, NEWCOMER_NIK, TEXT_PARTS.nonBpjs);
+    if (nama !== 'NUR AINI') throw new Error(`the name went as ${nama}`);
+
+    await page.getByTestId('phone-input').last().fill('081234567899');
+    await top(page, 'Simpan').click();
+    await page.getByTestId('code-input').last().waitFor();
+    const { response: outbox } = (await control('outbox')) as { response: { to: string; text: string }[] };
+    const pin = /\b(\d{6})\b/.exec(outbox.filter((m) => m.to === '081234567899').at(-1)?.text ?? '')?.[1];
+    await page
+      .getByTestId('code-input')
+      .last()
+      .fill(pin ?? '');
+    await top(page, 'Verifikasi').click();
+    await page.getByText('Pendaftaran Berhasil', { exact: true }).first().waitFor();
+    await page.getByText('NUR AINI').last().waitFor();
+    await shot('proof');
+  },
+};
+
+export default [bpjsNewPatient, nonBpjsNewPatient];
