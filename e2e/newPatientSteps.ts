@@ -1,35 +1,34 @@
 import type { Page } from 'playwright-core';
 
-import { encodePng } from '../../server/core/png';
-import type { Journey, JourneyKit } from '../journey';
-import { searchReferral, top, toPatientType, visitDay } from '../steps';
+import { encodePng } from '../server/core/png';
+import type { JourneyKit } from './journey';
+import { top } from './steps';
 
-// Both new-patient roads from the Home card to the proof: the identity form, the identity-card
-// photo picked in the browser's file chooser, the upload (its raw body checked as the service
-// received it), the phone number and its verification, and the booking with the new record.
+// Steps of both new-patient roads: the identity form, the identity-card photo picked in the
+// browser's file chooser, and the upload with its raw body checked as the service received it.
 
 /** The seeded insured person without a hospital record, and a self-paying newcomer. */
-const NEW_REFERRAL = '0112R0010526B000505';
-const RIZKY_NIK = '3276012202000005';
-const NEWCOMER_NIK = '3276019999000001';
+export const NEW_REFERRAL = '0112R0010526B000505';
+export const RIZKY_NIK = '3276012202000005';
+export const NEWCOMER_NIK = '3276019999000001';
 
 /** A small PNG: the app sends it as "image/jpeg" under a ".jpg" name, its bytes unchanged. */
-const PICTURE = encodePng({
+export const PICTURE = encodePng({
   width: 48,
   height: 30,
   channels: 4,
   pixels: Buffer.from(Array.from({ length: 48 * 30 * 4 }, (_, i) => (i % 4 === 3 ? 255 : (i * 7) % 256))),
 });
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
+export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
 
-async function chooseOption(page: Page, placeholder: string, option: string | RegExp): Promise<void> {
+export async function chooseOption(page: Page, placeholder: string, option: string | RegExp): Promise<void> {
   await top(page, placeholder).click();
   await page.getByRole('radio', { name: option }).last().click();
 }
 
 /** Fills the new-patient form (the NIK and name only when given) and presses "Simpan". */
-async function fillForm(page: Page, shot: JourneyKit['shot'], who: { nik?: string; nama?: string }) {
+export async function fillForm(page: Page, shot: JourneyKit['shot'], who: { nik?: string; nama?: string }) {
   await page.getByText('PENDAFTARAN PASIEN BARU').last().waitFor();
   if (who.nik) await field(page, 'NIK').fill(who.nik);
   if (who.nama) await field(page, 'Nama Lengkap').fill(who.nama);
@@ -52,7 +51,7 @@ async function fillForm(page: Page, shot: JourneyKit['shot'], who: { nik?: strin
 }
 
 /** The upload screen: its instruction, the file chooser, "KIRIM" and "Ya", until the phone screen. */
-async function upload(page: Page, shot: JourneyKit['shot']): Promise<void> {
+export async function upload(page: Page, shot: JourneyKit['shot']): Promise<void> {
   await page.getByText('Silakan unggah kartu identitas Anda (KTP/SIM/PASSPORT)').waitFor();
   await page.getByText('OKE', { exact: true }).last().click();
   await page.getByText('UNGGAH KARTU IDENTITAS').last().waitFor();
@@ -74,7 +73,7 @@ interface Recorded {
 }
 
 /** The upload as the service received it: the parts in order, the photo part and its bytes. */
-async function checkRawUpload(control: JourneyKit['control'], nik: string, textParts: string[]) {
+export async function checkRawUpload(control: JourneyKit['control'], nik: string, textParts: string[]) {
   const { response } = (await control('requests')) as { response: Recorded[] };
   const sent = response.filter((r) => r.path.endsWith('/NewPatients/upload-new'));
   if (sent.length !== 1) throw new Error(`upload-new was sent ${sent.length} times`);
@@ -105,7 +104,7 @@ async function checkRawUpload(control: JourneyKit['control'], nik: string, textP
   return { nama };
 }
 
-const TEXT_PARTS = {
+export const TEXT_PARTS = {
   bpjs: [
     'poliTujuan',
     'tglRencanaBooking',
@@ -141,86 +140,3 @@ const TEXT_PARTS = {
     'serialNumber',
   ],
 };
-
-const bpjsNewPatient: Journey = {
-  name: 'new-patient-bpjs',
-  async run({ page, shot, control }) {
-    await control('reset', { scenario: 'default' });
-    await control('recording', { on: true });
-    await toPatientType(page);
-    await top(page, 'BPJS Kesehatan').click();
-    await searchReferral(page, NEW_REFERRAL, visitDay().ymd);
-    await page.getByText('Data Rujukan Ditemukan').waitFor();
-    await page.getByText('Lanjutkan', { exact: true }).click();
-
-    await page.getByText('Detail Rujukan').waitFor();
-    await page.getByRole('tab', { name: 'Pasien Baru' }).last().click();
-    await chooseOption(page, '--Pilih Poliklinik--', /POLI ANAK/);
-    await chooseOption(page, '--Pilih Dokter--', /Lina/);
-    await top(page, 'Simpan').click();
-    await page.getByText('Anda yakin ingin melanjutkan pendaftaran sebagai pasien baru ?').waitFor();
-    await page.getByText('Ya', { exact: true }).last().click();
-
-    // The form opens with the referral's NIK and name, after its 1500 ms wait.
-    await page.getByText('PENDAFTARAN PASIEN BARU').last().waitFor();
-    const nik = await field(page, 'NIK').inputValue();
-    const nama = await field(page, 'Nama Lengkap').inputValue();
-    if (nik !== RIZKY_NIK || nama !== 'RIZKY RAMADHAN') throw new Error(`form opened with ${nik} ${nama}`);
-    await fillForm(page, shot, {});
-    await upload(page, shot);
-    await checkRawUpload(control, RIZKY_NIK, TEXT_PARTS.bpjs);
-
-    await page.getByTestId('phone-input').last().fill('081234567805');
-    await top(page, 'Simpan').click();
-    const code = page.getByTestId('shown-code').last();
-    await code.waitFor();
-    await page
-      .getByTestId('code-input')
-      .last()
-      .fill((await code.textContent()) ?? '');
-    await top(page, 'Verifikasi').click();
-    await page.getByText('Pendaftaran Berhasil', { exact: true }).first().waitFor();
-    await page.getByText('RIZKY RAMADHAN').last().waitFor();
-    await shot('proof');
-  },
-};
-
-const nonBpjsNewPatient: Journey = {
-  name: 'new-patient-non-bpjs',
-  async run({ page, shot, control }) {
-    await control('reset', { scenario: 'default' });
-    await control('recording', { on: true });
-    await toPatientType(page);
-    await top(page, 'Non BPJS Kesehatan').click();
-    await page.getByRole('tab', { name: 'Pasien Baru' }).last().click();
-    await top(page, 'Tanggal Kunjungan').click();
-    await page.getByLabel('Tanggal', { exact: true }).last().fill(visitDay().ymd);
-    await page.getByText('OK', { exact: true }).last().click();
-    await chooseOption(page, '--Pilih Penjamin--', /UMUM/i);
-    await chooseOption(page, '--Pilih Poliklinik--', /POLI ANAK/);
-    await top(page, 'Lanjutkan').click();
-
-    await page.getByText('dr. Lina Marlina, Sp.A').last().click();
-    // A name typed in lower case goes upper case into the upload and every later screen.
-    await fillForm(page, shot, { nik: NEWCOMER_NIK, nama: 'nur aini' });
-    await upload(page, shot);
-    const { nama } = await checkRawUpload(control, NEWCOMER_NIK, TEXT_PARTS.nonBpjs);
-    if (nama !== 'NUR AINI') throw new Error(`the name went as ${nama}`);
-
-    await page.getByTestId('phone-input').last().fill('081234567899');
-    await top(page, 'Simpan').click();
-    await page.getByTestId('code-input').last().waitFor();
-    const { response: outbox } = (await control('outbox')) as { response: { to: string; text: string }[] };
-    const pin = /\b(\d{6})\b/.exec(outbox.filter((m) => m.to === '081234567899').at(-1)?.text ?? '')?.[1];
-    await page
-      .getByTestId('code-input')
-      .last()
-      .fill(pin ?? '');
-    await top(page, 'Verifikasi').click();
-    await page.getByText('Pendaftaran Berhasil', { exact: true }).first().waitFor();
-    await page.getByText('NUR AINI').last().waitFor();
-    await shot('proof');
-  },
-};
-
-export default [bpjsNewPatient, nonBpjsNewPatient];
