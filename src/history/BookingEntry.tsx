@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { COLOURS } from '../frame/pieces';
+import { COLOURS, PressableControl } from '../frame/pieces';
 import type { BookingRecord } from '../registration/params';
 import { capitals, dayMonthYear, shown } from './bookingText';
 import { checkInStatus, StatusIcon } from './checkInStatus';
@@ -36,14 +36,14 @@ export function BookingEntry({
         <Text style={styles.line}>{list ? capitals(booking.NamaRuangan) : shown(booking.NamaRuangan)}</Text>
         {status && <Text style={styles.status}>{list ? status.capitals : status.text}</Text>}
       </View>
-      <Pressable
+      <PressableControl
         onPress={onOpen}
-        accessibilityRole="link"
-        accessibilityLabel={`LIHAT ${shown(booking.KodeBooking)}`.trim()}
+        role="link"
+        label={`LIHAT ${shown(booking.KodeBooking)}`.trim()}
         hitSlop={8}
       >
         <Text style={styles.link}>LIHAT</Text>
-      </Pressable>
+      </PressableControl>
     </View>
   );
 }

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IMAGES } from '../images';
 import { type ScreenProps, useBackHandler, useNav } from '../frame/navigation';
 import {
   COLOURS,
   ConnectionWatcher,
+  PressableControl,
   TitleBar,
   useBanner,
   useConnectivityGate,
@@ -109,14 +110,14 @@ export function History({ route }: ScreenProps<'History'>) {
               <Text style={styles.bold}>Riwayat Pendaftaran</Text>
               <Text style={styles.note}>Lihat riwayat pendaftaran Anda sebelumnya</Text>
             </View>
-            <Pressable
+            <PressableControl
               onPress={getHistoryByRM}
-              accessibilityRole="link"
-              accessibilityLabel="LIHAT riwayat pendaftaran"
+              role="link"
+              label="LIHAT riwayat pendaftaran"
               hitSlop={8}
             >
               <Text style={styles.link}>LIHAT</Text>
-            </Pressable>
+            </PressableControl>
           </View>
         )}
         <View style={styles.latest}>

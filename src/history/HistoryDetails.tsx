@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { type ScreenProps, useBackHandler, useNav } from '../frame/navigation';
 import {
   ConnectionWatcher,
+  PressableControl,
   showAlert,
   showBottomToast,
   TitleBar,
@@ -155,13 +156,9 @@ export function HistoryDetails({ route }: ScreenProps<'HistoryDetails'>) {
 
 function WideButton({ title, colour, onPress }: { title: string; colour: string; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={[styles.button, { backgroundColor: colour }]}
-    >
+    <PressableControl onPress={onPress} role="button" style={[styles.button, { backgroundColor: colour }]}>
       <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
+    </PressableControl>
   );
 }
 

@@ -8,6 +8,7 @@ import {
   COLOURS,
   ConnectionWatcher,
   pageStyles,
+  PressableControl,
   TitleBar,
   useBanner,
   useConnectivityGate,
@@ -77,12 +78,12 @@ export function HistoryOtp({ route }: ScreenProps<'HistoryOtp'>) {
           </View>
           <ActionButton title="Verifikasi" onPress={getValue} disabled={pin === ''} style={styles.button} />
           {isButtonVisible ? (
-            <Text style={styles.under}>
-              {' Belum menerima kode? \n'}
-              <Text style={styles.link} onPress={generateCaptcha} accessibilityRole="link">
-                Minta kode verifikasi baru
-              </Text>
-            </Text>
+            <View style={styles.again}>
+              <Text style={styles.under}>{' Belum menerima kode? '}</Text>
+              <PressableControl onPress={generateCaptcha} role="link" hitSlop={8}>
+                <Text style={styles.link}>Minta kode verifikasi baru</Text>
+              </PressableControl>
+            </View>
           ) : (
             <Text style={styles.under}>
               Mohon tunggu dalam
@@ -124,5 +125,6 @@ const styles = StyleSheet.create({
   button: { marginTop: 20 },
   under: { marginTop: 16, textAlign: 'center', color: '#424242', fontSize: 14 },
   bold: { fontWeight: 'bold' },
-  link: { color: COLOURS.brand, fontWeight: 'bold' },
+  again: { alignItems: 'center' },
+  link: { color: COLOURS.brand, fontWeight: 'bold', fontSize: 14, marginTop: 2 },
 });

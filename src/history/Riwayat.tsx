@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useBackToFreshHome, useNav } from '../frame/navigation';
 import {
@@ -9,6 +9,7 @@ import {
   ConnectionWatcher,
   LabelledField,
   pageStyles,
+  PressableControl,
   showAlert,
   showSnackbar,
   TitleBar,
@@ -183,10 +184,10 @@ export function Riwayat() {
 
 function Radio({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <PressableControl
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={label.trim()}
+      role="radio"
+      label={label.trim()}
       accessibilityState={{ checked: chosen }}
       style={styles.radio}
     >
@@ -194,7 +195,7 @@ function Radio({ label, chosen, onPress }: { label: string; chosen: boolean; onP
         {chosen && <View style={styles.dot} />}
       </View>
       <Text style={styles.radioLabel}>{label}</Text>
-    </Pressable>
+    </PressableControl>
   );
 }
 
