@@ -138,8 +138,17 @@ const historyRoad: Journey = {
     await top(page, 'Batal Booking Pendaftaran').click();
     await page.getByText(`Anda yakin ingin membatalkan booking pendaftaran tanggal ${next.shown}?`).waitFor();
     await shot('cancel-confirmation');
+    await control('recording', { on: true });
     await page.getByText('Ya', { exact: true }).last().click();
     await page.getByText(`Booking ${code} berhasil dibatalkan`).last().waitFor();
+    // On the wire: the app's one DELETE, with its JSON body.
+    const recorded = (await control('requests')) as {
+      response: { method: string; path: string; body: string }[];
+    };
+    const sent = recorded.response.filter((r) => r.path === '/kalvora-rest/app-users/patient/CancelBooking');
+    if (sent.length !== 1 || sent[0].method !== 'DELETE') throw new Error('no DELETE of the cancellation');
+    if (sent[0].body !== JSON.stringify({ kodeBooking: code, tglKunjungan: next.ymd }))
+      throw new Error(`the cancellation carried ${sent[0].body}`);
     await page.getByText('Riwayat Kunjungan Pasien Rawat Jalan').last().waitFor();
     await settle(page);
     await shot('cancelled');
