@@ -48,12 +48,17 @@ export async function toPatientType(page: Page): Promise<void> {
   await page.waitForTimeout(400); // the 350 ms slide of a new screen
 }
 
-/** Types a referral number and the visit date on the tab "No. Rujukan" and presses "Cari". */
-export async function searchReferral(page: Page, referral: string, day = visitDay().ymd): Promise<void> {
-  await page.getByLabel('No. Rujukan', { exact: true }).fill(referral);
+/** Picks the visit date in the dialog of the shown form's "Tanggal Kunjungan". */
+export async function pickVisitDate(page: Page, day = visitDay().ymd): Promise<void> {
   await top(page, 'Tanggal Kunjungan').click();
   await page.getByLabel('Tanggal', { exact: true }).last().fill(day);
   await page.getByText('OK', { exact: true }).last().click();
+}
+
+/** Types a referral number and the visit date on the tab "No. Rujukan" and presses "Cari". */
+export async function searchReferral(page: Page, referral: string, day = visitDay().ymd): Promise<void> {
+  await page.getByLabel('No. Rujukan', { exact: true }).fill(referral);
+  await pickVisitDate(page, day);
   await top(page, 'Cari').click();
 }
 

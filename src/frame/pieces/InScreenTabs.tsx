@@ -43,6 +43,8 @@ export function InScreenTabs({ tabs, fill = false }: { tabs: InScreenTab[]; fill
             key={tab.key}
             role="tab"
             accessibilityState={{ selected: i === index }}
+            // The browser's screen readers (and react-native-web) read the selection from this one.
+            aria-selected={i === index}
             onPress={() => setIndex(i)}
             style={styles.heading}
           >

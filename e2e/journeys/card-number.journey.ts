@@ -1,0 +1,44 @@
+import type { Journey } from '../journey';
+import { pickVisitDate, top, toPatientType } from '../steps';
+
+// The insured patient who starts from the insurance card: the tab "No. Kartu", the card number and
+// visit date, the confirmation of the list, the referral list with "PILIH", and the referral details
+// that the referral check opens at once.
+
+const CARD = '0001234567801';
+const REFERRAL = '0112R0010526B000101';
+
+const byCard: Journey = {
+  name: 'card-number-to-details',
+  async run({ page, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    await toPatientType(page);
+    await top(page, 'BPJS Kesehatan').click();
+    await page.getByRole('tab', { name: 'No. Kartu' }).click();
+    await page.getByRole('tab', { name: 'No. Kartu', selected: true }).waitFor();
+    await page.getByLabel('No. Kartu BPJS', { exact: true }).fill(CARD);
+    await pickVisitDate(page);
+    await page.waitForTimeout(400); // the tab's slide, for a still screenshot
+    await shot('card-number');
+    await top(page, 'Cari').click();
+
+    await page.getByText('Ditemukan 1 rujukan atas nama Budi Santoso', { exact: false }).waitFor();
+    await shot('list-confirmation');
+    await page.getByText('Lanjutkan', { exact: true }).click();
+
+    await page.getByText('Daftar Rujukan FKTP', { exact: true }).waitFor();
+    await page.getByText(REFERRAL, { exact: true }).waitFor();
+    await page.getByText('BUDI SANTOSO', { exact: true }).waitFor();
+    await page.getByText('PENYAKIT DALAM', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await shot('referral-list');
+    await top(page, `PILIH ${REFERRAL}`).click();
+
+    await page.getByText('Detail Rujukan').waitFor();
+    await page.getByText('BUDI SANTOSO').last().waitFor();
+    await page.waitForTimeout(400);
+    await shot('details');
+  },
+};
+
+export default [byCard];
