@@ -19,6 +19,7 @@ const beds: Journey = {
     await page.getByTestId('menu-Bed').click();
     await page.getByText('KETERSEDIAAN TEMPAT TIDUR', { exact: true }).last().waitFor();
     await top(page, 'VIP').waitFor();
+    await slide(page);
     await shot('classes');
     // A class without beds opens nothing.
     await top(page, 'ISOLASI').click();
@@ -50,6 +51,7 @@ const schedules: Journey = {
     await toHome(page);
     await page.getByTestId('menu-DoctorSchedule').click();
     await top(page, 'Penyakit Dalam').waitFor();
+    await slide(page);
     await shot('specialties');
     await top(page, 'Penyakit Dalam').click();
     await slide(page);
@@ -82,11 +84,13 @@ const queues: Journey = {
     await toHome(page);
     await page.getByTestId('menu-Queue').click();
     await page.getByText('POLI PENYAKIT DALAM').first().waitFor();
+    await slide(page);
     await shot('clinics');
     // The figures move on only when asked for again.
     await control('queues/advance', { steps: 3 });
     await top(page, 'Muat ulang antrean').click();
     await page.getByText('P-024').waitFor();
+    await page.getByText('Mohon tunggu...').waitFor({ state: 'hidden' });
     await shot('clinics-refreshed');
     await page.getByRole('tab', { name: 'Apotek' }).click();
     await slide(page);

@@ -222,6 +222,7 @@ export function BedRoomDetail({ route }: ScreenProps<'BedRoomDetail'>) {
           firstMoveMs={500}
           everyMs={3000}
           restartOnRelease
+          stackOffset={18}
           picture={WARD_PICTURE}
         />
         <View style={styles.frame}>

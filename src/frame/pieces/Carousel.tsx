@@ -6,6 +6,8 @@ import { NATIVE_DRIVER } from './nativeDriver';
 
 /** Two copies stand at each end of the track, so the loop can wrap without a visible jump. */
 const CLONES = 2;
+/** How many coming slides a stacked carousel shows behind the active one. */
+const STACKED = 3;
 const NEIGHBOUR_SCALE = 0.94;
 const NEIGHBOUR_OPACITY = 0.7;
 /** Share of an item's width a swipe must travel (or a fling's speed) to move on by one. */
@@ -43,6 +45,11 @@ export interface CarouselProps {
   /** With it, letting go of the carousel starts the autoplay over (first move, then the interval). */
   restartOnRelease?: boolean;
   picture: CarouselPicture;
+  /**
+   * With a card offset, the slides still to come wait stacked behind the active one, each this many
+   * points further right, instead of standing in a row beside it.
+   */
+  stackOffset?: number;
   /** The slide the carousel has come to rest on. */
   onSnapToItem?: (index: number) => void;
 }
@@ -120,6 +127,7 @@ export function Carousel({
   everyMs,
   restartOnRelease = false,
   picture: look,
+  stackOffset,
   onSnapToItem,
 }: CarouselProps) {
   const count = urls.length;
@@ -178,11 +186,32 @@ export function Carousel({
             ...near,
             outputRange: [NEIGHBOUR_OPACITY, 1, NEIGHBOUR_OPACITY],
           });
+          const transform: (
+            | { scale: Animated.AnimatedInterpolation<number> }
+            | { translateX: Animated.AnimatedInterpolation<number> }
+          )[] = [{ scale }];
+          if (stackOffset !== undefined) {
+            // A slide up to three places ahead is drawn back over the active one, offset per place;
+            // once active or passed it moves with the row again.
+            const pull = item - stackOffset;
+            transform.unshift({
+              translateX: position.interpolate({
+                inputRange: [at - STACKED, at],
+                outputRange: [-STACKED * pull, 0],
+                extrapolate: 'clamp',
+              }),
+            });
+          }
           return (
             <Animated.View
               key={at}
               testID="banner-item"
-              style={[styles.item, { width: item, paddingHorizontal: gap, opacity, transform: [{ scale }] }]}
+              style={[
+                styles.item,
+                { width: item, paddingHorizontal: gap, opacity, transform },
+                // The active slide covers those stacked behind it.
+                stackOffset !== undefined && { zIndex: trackLength - at },
+              ]}
             >
               <Image
                 source={{ uri: urls[bannerAt(at, count)] }}
