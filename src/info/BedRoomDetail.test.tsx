@@ -1,14 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, fakeTimersEachTest } from '../testing/clock';
-import { doubles } from '../testing/platform';
+import { renderScreen } from '../testing/renderScreen';
 import { header, scriptedTransport } from '../testing/transport';
-import { BedRoomDetail, clockText } from './BedRoomDetail';
-import { openScreen } from './testScreen';
-
-jest.mock('../frame/navigation', () =>
-  jest.requireActual<typeof import('../testing/navDouble')>('../testing/navDouble').navigationWithDouble(),
-);
+import { clockText } from './BedRoomDetail';
 
 fakeTimersEachTest();
 jest.setTimeout(30000);
@@ -31,16 +26,20 @@ const card = (over: Record<string, unknown>) => ({
 });
 const pictures = (...names: string[]) => names.map((n) => ({ url: `https://rs.test/${n}.png` }));
 
-function openWard() {
-  openScreen(BedRoomDetail, 'BedRoomDetail', {
-    Ket: 'KAMAR PERAWATAN CEMPAKA',
-    koderuang: 'R01',
-    KdKelas: 'VIP',
-    Ruangan: 'CEMPAKA',
-    DeskKelas: 'VIP',
-    kodekelas: 'K1',
-  });
-}
+const WARD = {
+  Ket: 'KAMAR PERAWATAN CEMPAKA',
+  koderuang: 'R01',
+  KdKelas: 'VIP',
+  Ruangan: 'CEMPAKA',
+  DeskKelas: 'VIP',
+  kodekelas: 'K1',
+};
+const openWard = () => renderScreen(['HomeScreen', { name: 'BedRoomDetail', params: WARD }]);
+// Home's own banner load stands below the screen: only the ward's requests are looked at.
+const wardPaths = () =>
+  wire()
+    .requests.map((r) => r.path)
+    .filter((path) => path !== 'dashboard/new-home');
 const waiting = () => screen.queryByText('Sedang memuat halaman') !== null;
 const pictureUrls = () =>
   screen.UNSAFE_queryAllByProps({ resizeMode: 'stretch' }).map((i) => i.props.source.uri);
@@ -49,13 +48,13 @@ describe('opening', () => {
   it('sends the general pictures at once, the counts at 100 ms and the ward pictures at 1000 ms', async () => {
     openWard();
     await advance();
-    expect(wire().requests.map((r) => r.path)).toEqual([GENERAL]);
+    expect(wardPaths()).toEqual([GENERAL]);
     expect(waiting()).toBe(false);
     await advance(100);
-    expect(wire().requests.map((r) => r.path)).toEqual([GENERAL, COUNTS]);
+    expect(wardPaths()).toEqual([GENERAL, COUNTS]);
     expect(waiting()).toBe(true);
     await advance(900);
-    const [general, counts, rooms] = wire().requests;
+    const [general, counts, rooms] = [GENERAL, COUNTS, ROOMS].map((path) => wire().sent(path)[0]);
     expect(rooms.path).toBe(ROOMS);
     expect([general.method, counts.method, rooms.method]).toEqual(['GET', 'POST', 'POST']);
     expect(counts.body).toBe('{"kdRuangan":"R01","kdKelas":"VIP"}');
@@ -64,14 +63,13 @@ describe('opening', () => {
     for (const request of [general, rooms]) expect(header(request, 'Content-Type')).toBe('application/json');
   });
 
-  it('leaving within 100 ms sends no POST, and no timer runs after', async () => {
-    openWard();
+  it('leaving within 100 ms sends no POST', async () => {
+    const view = openWard();
     await advance(50);
-    expect(doubles.backKey.pressBack()).toBe(true);
-    // The double keeps the screen mounted: unmount it as the stack would.
-    screen.unmount();
+    expect(view.pressBack()).toBe(true);
     await advance(5000);
-    expect(wire().requests.map((r) => r.path)).toEqual([GENERAL]);
+    expect(view.routeNames()).toEqual(['HomeScreen']);
+    expect(wardPaths()).toEqual([GENERAL]);
   });
 
   it('the wait view ends with the first POST handled and shows again for the second', async () => {
@@ -212,6 +210,7 @@ describe('pictures', () => {
   });
 
   it('offline at opening: two picture alerts and one retry alert, each with a renewal', async () => {
+    wire().reply('dashboard/new-home', { response: [] });
     wire().unscripted = 'drop';
     openWard();
     await advance(1000);

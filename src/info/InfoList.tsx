@@ -15,6 +15,7 @@ import { matchCode, need } from '../frame/server';
 import {
   ConnectionWatcher,
   EmptySearchText,
+  PressableControl,
   showAlert,
   TitleBar,
   useBanner,
@@ -207,13 +208,9 @@ export function InfoList<T>(options: InfoListOptions<T>) {
       keyExtractor={(_entry, index) => String(index)}
       renderItem={({ item, index }) =>
         tap ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tap.label?.(item)}
-            onPress={() => onTap(item)}
-          >
+          <PressableControl role="button" label={tap.label?.(item)} onPress={() => onTap(item)}>
             {renderEntry(item, index)}
-          </Pressable>
+          </PressableControl>
         ) : (
           renderEntry(item, index)
         )

@@ -1,10 +1,18 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { IMAGES } from '../images';
-import { COLOURS, InScreenTabs, TitleBar, useScreenLeaving, type InScreenTab } from '../frame/pieces';
+import {
+  COLOURS,
+  ICON_RIPPLE,
+  InScreenTabs,
+  PressableControl,
+  TitleBar,
+  useScreenLeaving,
+  type InScreenTab,
+} from '../frame/pieces';
 
 /** A value as received, or nothing where the reply left it out or sent something that is no text. */
 export function shown(value: unknown): string {
@@ -66,9 +74,9 @@ export function RefreshIcon({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={10}>
+    <PressableControl role="button" label={label} onPress={onPress} hitSlop={10} android_ripple={ICON_RIPPLE}>
       <FontAwesome name="refresh" size={size} color={colour} />
-    </Pressable>
+    </PressableControl>
   );
 }
 
