@@ -1,11 +1,13 @@
-// `npm run bench`: the web bundle's size (raw and gzipped) and the time from page load to the Home
-// card being visible in headless Chromium against the stand-in, less the splash's fixed 2000 ms.
-// A benchmark, not a test: it prints figures and exits 0 unless something could not be measured.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// `npm run bench`: the app's web start beside a bare shell of the same framework versions (one stack
+// screen with one text), both built here and served by the stand-in, measured in one run, alternating,
+// in headless Chromium with a phone viewport and the cache off. A benchmark, not a test: it prints
+// each figure with its ratio to the shell's and exits 0 unless something could not be measured.
+import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import {
+  buildWeb,
   CHROMIUM_ARGS,
   chromiumPath,
   ensureChromium,
@@ -18,60 +20,179 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SPLASH_MS = 2000;
 const CARD_TEXT = 'Nikmati kemudahan akses pendaftaran klinik rawat jalan';
+const SHELL_TEXT = 'Kalvora shell';
+// Inside the project (git-ignored), so that it resolves the project's installed packages: the same
+// versions, from the same lock file, with nothing to download.
+const SHELL = join(root, 'bench', 'shell');
 
 ensureInstalled();
 ensureWebBuild();
 ensureChromium();
+buildShell();
 // loaded only now: on a fresh clone the packages arrive with the install above
 const { chromium } = await import('playwright-core');
 
-const jsDir = join(root, 'dist', '_expo', 'static', 'js', 'web');
-let raw = 0;
-let gz = 0;
-for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
-  const bytes = readFileSync(join(jsDir, file));
-  raw += statSync(join(jsDir, file)).size;
-  gz += gzipSync(bytes, { level: 9 }).length;
+/** Writes the bare shell's project (its dependencies pinned to the lock file's versions) and exports it. */
+function buildShell() {
+  const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')).packages;
+  const used = [
+    'expo',
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native-web',
+    '@expo/metro-runtime',
+    '@react-navigation/native',
+    '@react-navigation/stack',
+    'react-native-gesture-handler',
+    'react-native-safe-area-context',
+    'react-native-screens',
+  ];
+  const dependencies = Object.fromEntries(used.map((name) => [name, lock[`node_modules/${name}`].version]));
+  rmSync(SHELL, { recursive: true, force: true });
+  mkdirSync(SHELL, { recursive: true });
+  const files = {
+    'package.json': JSON.stringify(
+      { name: 'bench-shell', private: true, main: 'index.js', dependencies },
+      null,
+      2,
+    ),
+    'app.json': JSON.stringify({
+      expo: { name: 'shell', slug: 'shell', web: { bundler: 'metro', output: 'single' } },
+    }),
+    'babel.config.js':
+      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+    'metro.config.js': [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      "const path = require('path');",
+      'const config = getDefaultConfig(__dirname);',
+      "const project = path.resolve(__dirname, '..', '..');",
+      'config.watchFolders = [project];',
+      "config.resolver.nodeModulesPaths = [path.join(project, 'node_modules')];",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+    'index.js': [
+      "import { NavigationContainer } from '@react-navigation/native';",
+      "import { createStackNavigator } from '@react-navigation/stack';",
+      "import { registerRootComponent } from 'expo';",
+      "import { Text } from 'react-native';",
+      '',
+      'const Stack = createStackNavigator();',
+      `const Hello = () => <Text>${SHELL_TEXT}</Text>;`,
+      'const App = () => (',
+      '  <NavigationContainer>',
+      '    <Stack.Navigator>',
+      '      <Stack.Screen name="Hello" component={Hello} />',
+      '    </Stack.Navigator>',
+      '  </NavigationContainer>',
+      ');',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(SHELL, name), text);
+  buildWeb('dist', SHELL);
 }
+
+/** The JavaScript the page loads at start: the scripts its index.html names. */
+function startScripts(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => join(dist, m[1]));
+  let raw = 0;
+  let gz = 0;
+  for (const file of files) {
+    raw += statSync(file).size;
+    gz += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return { raw, gz };
+}
+
+/**
+ * One cold load with the cache off: first paint, the moment `text` is first drawn visible (from
+ * the start of the page load; the page notes it itself, so no polling delay of the driver counts),
+ * and the bytes that came over the wire until then and the network fell quiet.
+ */
+async function load(browser, base, text, returning) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  if (returning) await context.addInitScript(`localStorage.setItem('alreadyLaunched', 'true');`);
+  await context.addInitScript(`
+    const TEXT = ${JSON.stringify(text)};
+    const seen = () => [...document.querySelectorAll('div')].some(
+      (d) => d.childElementCount === 0 && d.textContent === TEXT && d.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+    const watch = () => { if (seen()) window.__textAt = performance.now(); else requestAnimationFrame(watch); };
+    requestAnimationFrame(watch);
+  `);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
+  await page.goto(base);
+  await page.waitForFunction(() => window.__textAt !== undefined, null, { timeout: 20000 });
+  await page.waitForLoadState('networkidle');
+  const { textAt, paint } = await page.evaluate(() => ({
+    textAt: window.__textAt,
+    paint: performance.getEntriesByName('first-paint')[0]?.startTime,
+  }));
+  await context.close();
+  return { text: textAt, paint, bytes };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-console.log(`bundle (all chunks): ${kb(raw)} raw, ${kb(gz)} gzipped (goal: at most 550 KB gzipped)`);
+const ms = (n) => `${Math.round(n)} ms`;
 
-const service = await startStandIn({ quiet: true });
-const base = service.base;
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: CHROMIUM_ARGS,
-});
-const times = [];
+const app = { dist: join(root, 'dist'), runs: [] };
+const shell = { dist: join(SHELL, 'dist'), runs: [] };
+const appService = await startStandIn({ quiet: true });
+const shellService = await startStandIn({ quiet: true, staticDir: shell.dist });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    // a returning user: the first-launch flag is set, so the start goes splash -> Home
-    // A returning user (the first-launch flag is set, so the start goes splash -> Home). The page
-    // itself notes when the card's text is first drawn visible, counted from the start of the page
-    // load; polling from outside would add its own delay to the figure.
-    await context.addInitScript(`
-      localStorage.setItem('alreadyLaunched', 'true');
-      const CARD = ${JSON.stringify(CARD_TEXT)};
-      const seen = () => [...document.querySelectorAll('div')].some(
-        (d) => d.childElementCount === 0 && d.textContent === CARD && d.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
-      );
-      const watch = () => { if (seen()) window.__homeCardAt = performance.now(); else requestAnimationFrame(watch); };
-      requestAnimationFrame(watch);
-    `);
-    const page = await context.newPage();
-    await page.goto(base);
-    await page.waitForFunction(() => window.__homeCardAt !== undefined, null, { timeout: 20000 });
-    times.push(Math.round((await page.evaluate(() => window.__homeCardAt)) - SPLASH_MS));
-    await context.close();
+    shell.runs.push(await load(browser, shellService.base, SHELL_TEXT, false));
+    const run = await load(browser, appService.base, CARD_TEXT, true);
+    // The splash stays a fixed 2000 ms by design: the figure is what the app adds to it.
+    app.runs.push({ ...run, text: run.text - SPLASH_MS });
   }
 } finally {
   await browser.close();
-  service.stop();
+  appService.stop();
+  shellService.stop();
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-console.log(
-  `page load to Home card, beyond the splash's 2000 ms: median ${median} ms, best ${times[0]} ms, worst ${times.at(-1)} ms over ${RUNS} runs (goal: at most 400 ms)`,
+
+const appJs = startScripts(app.dist);
+const shellJs = startScripts(shell.dist);
+const figure = (name, appValue, shellValue, format, goal) => {
+  const ratio = appValue / shellValue;
+  const verdict =
+    goal === undefined
+      ? ''
+      : ratio <= goal
+        ? ` (goal at most ${goal} x: met)`
+        : ` (goal at most ${goal} x: NOT met)`;
+  console.log(
+    `${name}: app ${format(appValue)}, shell ${format(shellValue)}, ${ratio.toFixed(2)} x${verdict}`,
+  );
+};
+const of = (side, key) => median(side.runs.map((r) => r[key]));
+
+console.log(`\nmedians over ${RUNS} alternating cold loads each (phone viewport, cache off)`);
+figure('start JavaScript, raw', appJs.raw, shellJs.raw, kb);
+figure('start JavaScript, gzipped', appJs.gz, shellJs.gz, kb, 1.2);
+figure('first paint', of(app, 'paint'), of(shell, 'paint'), ms);
+figure(
+  "returning launch's Home card beyond the 2000 ms splash, against the shell's text",
+  of(app, 'text'),
+  of(shell, 'text'),
+  ms,
+  1.3,
 );
+figure('bytes fetched', of(app, 'bytes'), of(shell, 'bytes'), kb);

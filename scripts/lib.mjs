@@ -10,7 +10,11 @@ export const root = new URL('..', import.meta.url).pathname;
 
 /** Runs a command in the project folder; exits with its status when it fails. */
 export function run(cmd, args, opts = {}) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, env: { ...process.env, ...opts.env } });
+  const r = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    cwd: opts.cwd ?? root,
+    env: { ...process.env, ...opts.env },
+  });
   if (r.status !== 0 && !opts.allowFailure) {
     console.error(`\n${cmd} ${args.join(' ')} failed`);
     process.exit(r.status ?? 1);
@@ -53,12 +57,16 @@ export function ensureWebBuild({ force = false } = {}) {
   buildWeb();
 }
 
-/** `expo export` for the web into `dir`, then the steps that make its start small (finishWebBuild). */
-export function buildWeb(dir = 'dist') {
+/**
+ * `expo export` for the web of the project in `project` (the app by default) into its folder `dir`,
+ * then the steps that make the start small (finishWebBuild).
+ */
+export function buildWeb(dir = 'dist', project = root) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    cwd: project,
     env: { CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
-  finishWebBuild(join(root, dir));
+  finishWebBuild(join(project, dir));
 }
 
 const COMPRESSED_KINDS = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.txt']);
@@ -148,14 +156,14 @@ function freePort() {
 /**
  * Starts the stand-in service serving dist/ on a free loopback port, with a freshly seeded store in
  * a temporary folder; `stop()` ends it and removes the folder.
- * @param {{ testMode?: boolean, quiet?: boolean }} [options]
+ * @param {{ testMode?: boolean, quiet?: boolean, staticDir?: string }} [options]
  * @returns {Promise<{ base: string, stop: () => void }>}
  */
-export async function startStandIn({ testMode = false, quiet = false } = {}) {
+export async function startStandIn({ testMode = false, quiet = false, staticDir = 'dist' } = {}) {
   const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'kalvora-'));
   const args = [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/main.ts'];
-  args.push('--host', '127.0.0.1', '--port', String(port), '--static', 'dist');
+  args.push('--host', '127.0.0.1', '--port', String(port), '--static', staticDir);
   args.push('--db', join(dir, 'store.db'), '--reset');
   if (testMode) args.push('--test-mode');
   const child = spawn(process.execPath, args, {

@@ -4,7 +4,7 @@ import './platform/dates';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PiecesHost } from './frame/pieces';
+import { PiecesHost } from './frame/pieces/PiecesHost';
 import { GestureRoot } from './platform/gestureRoot';
 import { AppNavigation } from './frame/navigation/AppNavigation';
 

@@ -3,21 +3,20 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { IMAGES } from '../images';
-import { backKey, statusBar, systemToast } from '../platform';
+import { backKey } from '../platform/backKey';
+import { statusBar } from '../platform/statusBar';
+import { systemToast } from '../platform/systemToast';
 import { BannerCarousel } from './home/BannerCarousel';
 import { MenuGrid, MenuSymbol, REGISTRATION_ENTRY, type MenuEntry } from './home/MenuGrid';
 import { useBackHandler, useNav, type MenuRouteParams } from './navigation';
-import {
-  COLOURS,
-  ConnectionWatcher,
-  OFFLINE_MESSAGE,
-  PressableControl,
-  showAlert,
-  showSnackbar,
-  useConnectivityGate,
-  useScreenRequest,
-  useTimers,
-} from './pieces';
+import { ConnectionWatcher } from './pieces/ConnectionWatcher';
+import { PressableControl } from './pieces/PressableControl';
+import { showAlert } from './pieces/alertHost';
+import { COLOURS } from './pieces/colours';
+import { useTimers } from './pieces/lifetime';
+import { showSnackbar } from './pieces/snackbar';
+import { OFFLINE_MESSAGE, useConnectivityGate } from './pieces/useConnectivityGate';
+import { useScreenRequest } from './pieces/useScreenRequest';
 
 /** About as long as the exit animation of the phone's own spring (1.7 s) and its 300 ms return. */
 export const EXIT_WINDOW_MS = 2000;

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { statusBar } from '../platform';
-import { COLOURS } from './pieces';
+import { statusBar } from '../platform/statusBar';
+import { COLOURS } from './pieces/colours';
 
 /**
  * The offline start's dead end: no control, no listener, no back-key handler. Home lies alive

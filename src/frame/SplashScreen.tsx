@@ -2,9 +2,11 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { IMAGES } from '../images';
-import { reachability, statusBar } from '../platform';
+import { reachability } from '../platform/reachability';
+import { statusBar } from '../platform/statusBar';
 import { useNav } from './navigation';
-import { COLOURS, useAlive, useTimers } from './pieces';
+import { COLOURS } from './pieces/colours';
+import { useAlive, useTimers } from './pieces/lifetime';
 import { getIP, getMAC, logFailure, renewCredentials, type AddressState } from './server';
 
 const HAND_OVER_MS = 2000;

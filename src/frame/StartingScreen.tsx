@@ -1,8 +1,17 @@
 import { useEffect } from 'react';
 
-import { backKey, deviceInfo, openUrl, reachability, storage, systemToast } from '../platform';
+import { backKey } from '../platform/backKey';
+import { deviceInfo } from '../platform/deviceInfo';
+import { reachability } from '../platform/reachability';
+import { storage } from '../platform/storage';
+import { systemToast } from '../platform/systemToast';
+import { openUrl } from '../platform/urlOpener';
 import { useBackHandler, useNav } from './navigation';
-import { OFFLINE_MESSAGE, showAlert, useAlive, useScreenRequest, WaitView } from './pieces';
+import { WaitView } from './pieces/WaitView';
+import { showAlert } from './pieces/alertHost';
+import { useAlive } from './pieces/lifetime';
+import { OFFLINE_MESSAGE } from './pieces/useConnectivityGate';
+import { useScreenRequest } from './pieces/useScreenRequest';
 import { logFailure, need, type ReplyEnvelope } from './server';
 
 const VERSION_PATH = 'mobile/version';

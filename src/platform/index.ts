@@ -1,5 +1,7 @@
 // The only door from screens to the phone's services. Each module has a `.web.ts` twin
-// where the browser differs; tests replace these modules with the doubles in `testing/`.
+// where the browser differs; tests replace these modules with the doubles in `testing/`. The start
+// path imports from the modules themselves, keeping what only screens use (dates, pickers, the
+// gallery) out of the browser's start bundle.
 export { deviceInfo } from './deviceInfo';
 export type { DeviceInfo } from './deviceInfo';
 export { storage } from './storage';

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PressableControl } from '../pieces';
+import { PressableControl } from '../pieces/PressableControl';
 
 /** The routes Home opens with a MenuRouteParams record. */
 export type MenuRoute =

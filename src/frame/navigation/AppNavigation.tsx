@@ -6,7 +6,8 @@ import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { backKey, whenIdle } from '../../platform';
+import { backKey } from '../../platform/backKey';
+import { whenIdle } from '../../platform/idleWork';
 import { navigationRef, NavPlaceContext } from './context';
 import { useHandedOver } from './useHandedOver';
 import type { NavigatorHandle, NavPlace } from './context';

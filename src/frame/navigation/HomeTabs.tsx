@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
-import { COLOURS } from '../pieces';
+import { COLOURS } from '../pieces/colours';
 import type { HomeTabParamList } from './routes';
 import type { TabScreens } from './screens';
 import type { HomeTab } from './types';

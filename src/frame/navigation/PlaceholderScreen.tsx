@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TitleBar } from '../pieces';
+import { TitleBar } from '../pieces/TitleBar';
 import { NavPlaceContext } from './context';
 import { useBackHandler } from './useBackHandler';
 import { useNav } from './useNav';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { backKey } from '../../platform';
+import { backKey } from '../../platform/backKey';
 
 /**
  * Adds the screen's back-key handler when it opens and removes it when it closes. It stays in the

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { reachability } from '../../platform';
+import { reachability } from '../../platform/reachability';
 import { showAlert } from './alertHost';
 import { showBottomToast, TOAST_COLOURS } from './bottomToast';
 

@@ -1,4 +1,6 @@
-// The common pieces every screen is built from; each is written once, here.
+// The common pieces every screen is built from; each is written once, here. The start path (App,
+// the splash, the start check, Home and the navigators) imports its pieces from their own files: this
+// index also holds the pieces only screens use, which would otherwise join the browser's start bundle.
 export { ConnectionWatcher } from './ConnectionWatcher';
 export { WaitView } from './WaitView';
 export { WaitOverlay } from './WaitOverlay';

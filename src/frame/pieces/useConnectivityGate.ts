@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { reachability } from '../../platform';
+import { reachability } from '../../platform/reachability';
 
 export const OFFLINE_MESSAGE = 'Koneksi jaringan Anda tidak tersedia, periksa kembali koneksi jaringan Anda';
 
