@@ -248,6 +248,15 @@ test('the self-paying new patient books with the record the upload made, once; t
     findBookingsForPatient(service.db, { nik: NEWCOMER }).map((b) => b.KodeBooking),
     [booked.json.response.dataBooking.KodeBooking],
   );
+  // The visit history finds the new patient by NIK and by the new record number.
+  for (const [path, body] of [
+    ['patients/ServiceHistory/nic', { nik: NEWCOMER, noTelepon: '081234567899' }],
+    ['patients/ServiceHistory/mr', { rm: record.noCM, noTelepon: '081234567899' }],
+  ] as const) {
+    const history = await callAs(service, keys, path, { body });
+    assert.equal(history.json.metaData.code, 200, JSON.stringify(history.json));
+    assert.equal(history.json.response.dataBooking.length, 1);
+  }
 });
 
 describe('re-upload-new', () => {
