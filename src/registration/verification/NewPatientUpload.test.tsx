@@ -310,6 +310,21 @@ describe('identity-card upload: the replies', () => {
     expect(screen.getByRole('button', { name: 'KIRIM' })).toBeTruthy();
   });
 
+  it('two confirmations answered "Ya" while the first upload is on its way send it once', async () => {
+    await open();
+    await pick();
+    scriptedTransport().reply(UPLOAD, msg(200, 'Berhasil'), { held: true });
+    fireEvent.press(screen.getByRole('button', { name: 'KIRIM' }));
+    fireEvent.press(screen.getByRole('button', { name: 'KIRIM' }));
+    fireEvent.press(screen.getByText('Ya'));
+    await run();
+    fireEvent.press(screen.getByText('Ya'));
+    await run();
+    expect(scriptedTransport().sent(UPLOAD)).toHaveLength(1);
+    scriptedTransport().release(UPLOAD);
+    await run(400);
+  });
+
   it('"403" then "Tidak" sends nothing more; the next "KIRIM" sends upload-new again', async () => {
     await open();
     await pick();

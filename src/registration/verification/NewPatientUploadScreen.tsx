@@ -89,7 +89,19 @@ export function NewPatientUploadScreen({
     onUploaded();
   };
 
+  // One request at a time: a second confirmation answered while the first is on its way sends nothing.
+  const sending = useRef(false);
   const upload = async (path: UploadPath, picked: PickedPhoto) => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await sendForm(path, picked);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const sendForm = async (path: UploadPath, picked: PickedPhoto) => {
     setLoading(true);
     let body: FormData;
     try {
