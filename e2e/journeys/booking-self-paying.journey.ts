@@ -1,0 +1,84 @@
+import type { Journey } from '../journey';
+import { top, toPatientType, visitDay } from '../steps';
+
+// The self-paying returning patient's road: the Home card, "Non BPJS Kesehatan", the record number
+// with the birth date, visit date, clinic and payer, the identity confirmation, the doctor picker with
+// its search, the phone number, the SMS PIN, the booking and its proof.
+
+const RECORD = '789012';
+const BORN = '1992-06-15';
+const PHONE = '081234567812';
+
+const selfPaying: Journey = {
+  name: 'booking-self-paying-returning',
+  async run({ page, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    const day = visitDay();
+    await toPatientType(page);
+    await top(page, 'Non BPJS Kesehatan').click();
+    await page.getByRole('tab').filter({ hasText: 'Pasien Lama' }).first().waitFor();
+    await page.waitForTimeout(1200); // the tab loads its clinic list 1000 ms after opening
+
+    await page.getByLabel('No. Rekam Medis', { exact: true }).last().fill(RECORD);
+    await top(page, 'Tanggal Lahir').click();
+    await page.getByLabel('Tanggal', { exact: true }).last().fill(BORN);
+    await page.getByText('Submit', { exact: true }).last().click();
+    await top(page, 'Tanggal Kunjungan').click();
+    await page.getByLabel('Tanggal', { exact: true }).last().fill(day.ymd);
+    await page.getByText('OK', { exact: true }).last().click();
+    await top(page, '--Pilih Poliklinik--').click();
+    await page.getByText('1. POLI PENYAKIT DALAM', { exact: true }).last().click();
+    await top(page, '--Pilih Penjamin--').click();
+    await page.getByText('1. Umum', { exact: true }).last().click();
+    await shot('identification');
+    await top(page, 'Cari').click();
+
+    await page.getByText('Lanjutkan', { exact: true }).last().waitFor();
+    await shot('identity-confirmation');
+    await page.getByText('Lanjutkan', { exact: true }).last().click();
+
+    // The picker asks for the schedule once its clinic look-up has ended, 2000 ms after opening.
+    await page.getByText('Pilih Dokter Tujuan', { exact: true }).last().waitFor();
+    const doctors = page.getByRole('button', { name: /, PENYAKIT DALAM$/ });
+    await doctors.first().waitFor();
+    const all = await doctors.count();
+    await shot('doctors');
+
+    // A search keeps the doctors whose names hold the text; one that matches none is quoted.
+    await top(page, 'Cari').click();
+    const search = page.getByPlaceholder('Cari...').last();
+    await search.fill('zz(');
+    await page.getByText('Tidak ditemukan hasil pencarian untuk', { exact: false }).last().waitFor();
+    await page.getByText('ZZ(', { exact: true }).last().waitFor();
+    await shot('search-none');
+    await search.fill('bambang');
+    await doctors.first().waitFor();
+    if ((await doctors.count()) !== 1 || all < 2) throw new Error('the search did not narrow the doctors');
+    await shot('search');
+    await doctors.first().click();
+
+    await page.getByText('Nomor Handphone').last().waitFor();
+    await page.getByTestId('phone-input').last().fill(PHONE);
+    await page.waitForTimeout(400); // the 350 ms slide of a new screen
+    await shot('phone');
+    await top(page, 'Simpan').click();
+
+    await page.getByTestId('code-input').last().waitFor();
+    const outbox = (await control('outbox')) as { response: { to: string; text: string }[] };
+    const sms = outbox.response.filter((m) => m.to === PHONE).at(-1);
+    const pin = sms && /\b(\d{6})\b/.exec(sms.text)?.[1];
+    if (!pin) throw new Error('no PIN reached the outbox');
+    await page.getByTestId('code-input').last().fill(pin);
+    await page.waitForTimeout(400);
+    await shot('pin');
+    await top(page, 'Verifikasi').click();
+
+    await page.getByText('Pendaftaran Berhasil', { exact: true }).first().waitFor();
+    await page.getByText('Kode Booking Anda').first().waitFor();
+    await shot('proof');
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByTestId('menu-JenisPasien').waitFor();
+  },
+};
+
+export default [selfPaying];
