@@ -145,3 +145,44 @@ export async function saveProofAs(page: Page, expected: string): Promise<void> {
     throw new Error('the saved proof is no JPEG');
   await page.getByText('Bukti Pendaftaran Berhasil Disimpan').last().waitFor();
 }
+
+/** The seeded self-paying returning patient (stand-in seed). */
+export const SELF_PAYING = { noRM: '789012', tglLahir: '1992-06-15' };
+
+/**
+ * Home card to the self-paying returning patient's doctor picker: "Non BPJS Kesehatan", the tab
+ * "Pasien Lama" with record number, birth date, visit date, clinic and payer, and the identity
+ * confirmation.
+ */
+export async function selfPayingToDoctorPicker(
+  page: Page,
+  day = visitDay().ymd,
+  shot?: (name: string) => Promise<void>,
+): Promise<void> {
+  await toPatientType(page);
+  await top(page, 'Non BPJS Kesehatan').click();
+  await page.getByRole('tab', { name: 'Pasien Lama' }).waitFor();
+
+  await page.getByLabel('No. Rekam Medis', { exact: true }).fill(SELF_PAYING.noRM);
+  await top(page, 'Tanggal Lahir').click();
+  await page.getByLabel('Tanggal', { exact: true }).last().fill(SELF_PAYING.tglLahir);
+  await top(page, 'Submit').click();
+  await page.getByText('Senin, 15 Juni 1992').waitFor();
+  await pickVisitDate(page, day);
+
+  // The clinics arrive 1000 ms after the tab opened; a picker offers its options once they have.
+  await top(page, '--Pilih Poliklinik--').click();
+  await page.getByText('1. POLI PENYAKIT DALAM', { exact: true }).click();
+  await top(page, '--Pilih Penjamin--').click();
+  await page.getByText('1. Umum', { exact: true }).click();
+  await shot?.('returning-form');
+  await top(page, 'Cari').click();
+
+  await page.getByText('Data Pasien Ditemukan').waitFor();
+  await page.getByText('Nama: RINA KUSUMAWATI', { exact: false }).waitFor();
+  await page.getByText('Tempat, Tanggal Lahir: Cirebon, 15-06-1992', { exact: false }).waitFor();
+  await shot?.('identity-confirmation');
+  // The new-patient tab's own "Lanjutkan" stays in the page beneath the alert's.
+  await page.getByText('Lanjutkan', { exact: true }).last().click();
+  await page.getByText('Pilih Dokter Tujuan').waitFor();
+}

@@ -1,12 +1,10 @@
 import type { Journey } from '../journey';
-import { top, toPatientType, visitDay } from '../steps';
+import { selfPayingToDoctorPicker, top, visitDay } from '../steps';
 
 // The self-paying returning patient's road: the Home card, "Non BPJS Kesehatan", the record number
 // with the birth date, visit date, clinic and payer, the identity confirmation, the doctor picker with
 // its search, the phone number, the SMS PIN, the booking and its proof.
 
-const RECORD = '789012';
-const BORN = '1992-06-15';
 const PHONE = '081234567812';
 
 const selfPaying: Journey = {
@@ -14,28 +12,7 @@ const selfPaying: Journey = {
   async run({ page, shot, control }) {
     await control('reset', { scenario: 'default' });
     const day = visitDay();
-    await toPatientType(page);
-    await top(page, 'Non BPJS Kesehatan').click();
-    await page.getByRole('tab').filter({ hasText: 'Pasien Lama' }).first().waitFor();
-    await page.waitForTimeout(1200); // the tab loads its clinic list 1000 ms after opening
-
-    await page.getByLabel('No. Rekam Medis', { exact: true }).last().fill(RECORD);
-    await top(page, 'Tanggal Lahir').click();
-    await page.getByLabel('Tanggal', { exact: true }).last().fill(BORN);
-    await page.getByText('Submit', { exact: true }).last().click();
-    await top(page, 'Tanggal Kunjungan').click();
-    await page.getByLabel('Tanggal', { exact: true }).last().fill(day.ymd);
-    await page.getByText('OK', { exact: true }).last().click();
-    await top(page, '--Pilih Poliklinik--').click();
-    await page.getByText('1. POLI PENYAKIT DALAM', { exact: true }).last().click();
-    await top(page, '--Pilih Penjamin--').click();
-    await page.getByText('1. Umum', { exact: true }).last().click();
-    await shot('identification');
-    await top(page, 'Cari').click();
-
-    await page.getByText('Lanjutkan', { exact: true }).last().waitFor();
-    await shot('identity-confirmation');
-    await page.getByText('Lanjutkan', { exact: true }).last().click();
+    await selfPayingToDoctorPicker(page, day.ymd, shot);
 
     // The picker asks for the schedule once its clinic look-up has ended, 2000 ms after opening.
     await page.getByText('Pilih Dokter Tujuan', { exact: true }).last().waitFor();
