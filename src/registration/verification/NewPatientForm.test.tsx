@@ -242,13 +242,17 @@ describe('new-patient form', () => {
     expect(box()).toBeChecked();
   });
 
-  it('BPJS with a referral without NIK pushes the typed one', async () => {
-    const view = await open({ name: 'NewPatient', params: bpjsParams(null) });
+  it('BPJS from the slot screen, referral without NIK: the typed NIK, and the slot first', async () => {
+    const params = { ...bpjsParams(null), noRM: '123456', noSlot: 3 };
+    const view = await open({ name: 'NewPatient', params });
     fillAll();
     fireEvent.press(box());
     fireEvent.press(simpan());
     await settleNav();
-    expect(view.stack()[2].params).toMatchObject({ nik: TYPED.NIK });
+    const pushed = view.stack()[2].params as Record<string, unknown>;
+    expect(pushed).toMatchObject({ noSlot: 3, nik: TYPED.NIK });
+    expect(Object.keys(pushed)[0]).toBe('noSlot');
+    expect(pushed).not.toHaveProperty('noRM');
   });
 
   it.each([
