@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { MonthCalendar, rangeOfDays, rangeToNextMonth, type CalendarRange } from '.';
@@ -28,7 +28,7 @@ function Picker({
 
 const day = (name: string) => screen.getByRole('button', { name });
 
-test('weeks start on Monday with the hospital names; the month buttons and a swipe turn the month', () => {
+test('weeks start on Monday with the hospital names; the month buttons turn the month', () => {
   const start = new Date(2026, 10, 28, 16, 30); // Saturday 28 November 2026, in the afternoon
   render(<Picker range={rangeOfDays(start, 7)} today={start} onDateChange={jest.fn()} />);
   expect(screen.getByText('Nopember 2026')).toBeTruthy();
@@ -83,4 +83,50 @@ test.each([
 test('a month with no day in it', () => {
   // 31 January: the same day of the next month does not exist, February's last day stands in.
   expect(rangeToNextMonth(new Date(2027, 0, 31)).maxDate).toEqual(new Date(2027, 1, 28));
+});
+
+/** A one-finger drag of `dx` points across the calendar, as the responder system reports it. */
+function drag(view: ReturnType<typeof screen.getByTestId>, dx: number) {
+  const touch = (x: number, t: number) => ({
+    touchActive: true,
+    startPageX: 200,
+    startPageY: 300,
+    startTimeStamp: 0,
+    currentPageX: x,
+    currentPageY: 300,
+    currentTimeStamp: t,
+    previousPageX: 200,
+    previousPageY: 300,
+    previousTimeStamp: 0,
+  });
+  const event = (x: number, t: number, active: number) => ({
+    touchHistory: {
+      numberActiveTouches: active,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [touch(x, t)],
+    },
+    nativeEvent: { touches: [], changedTouches: [] },
+  });
+  // The calendar claims no touch at its start (its days take the taps), so the test hands the
+  // responder events to it directly, as the system does once a drag has made it the responder.
+  act(() => {
+    view.props.onResponderGrant(event(200, 0, 1));
+    view.props.onResponderMove(event(200 + dx, 50, 1));
+    view.props.onResponderRelease(event(200 + dx, 100, 0));
+  });
+}
+
+test('a sideways swipe turns the month: leftwards to the next, rightwards to the previous', () => {
+  const start = new Date(2026, 10, 28);
+  render(<Picker range={rangeOfDays(start, 7)} today={start} onDateChange={jest.fn()} />);
+  const calendar = screen.getByTestId('month-calendar');
+  drag(calendar, -120);
+  expect(screen.getByText('Desember 2026')).toBeTruthy();
+  drag(calendar, 120);
+  drag(calendar, 120);
+  expect(screen.getByText('Oktober 2026')).toBeTruthy();
+  // A short drag is no swipe.
+  drag(calendar, -30);
+  expect(screen.getByText('Oktober 2026')).toBeTruthy();
 });

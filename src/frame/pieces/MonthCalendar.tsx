@@ -99,7 +99,7 @@ export function MonthCalendar({ minDate, maxDate, selected, onDateChange, today 
   const chosen = selected ? dayjs(selected).startOf('day') : undefined;
 
   return (
-    <View {...swipe.panHandlers} style={styles.calendar}>
+    <View {...swipe.panHandlers} testID="month-calendar" style={styles.calendar}>
       <View style={styles.header}>
         <PressableControl role="button" onPress={() => turn(-1)} hitSlop={8}>
           <Text style={styles.turn}>Bulan Sebelumnya</Text>
