@@ -1,13 +1,13 @@
 import { useNav, type ScreenProps } from '../frame/navigation';
 import { InfoList } from './InfoList';
 import type { WardItem } from './params';
-import { Avatar, EntryRow, field, shown } from './pieces';
+import { asRecord, Avatar, EntryRow, field, shown } from './pieces';
 
 /** The wards of all groups in one list, groups in the server's order; a group without wards adds none. */
 export function wardsOf(groups: unknown[]): WardItem[] {
   return groups.flatMap((group) => {
     const wards = field(group, 'KelasPelayanan');
-    return Array.isArray(wards) ? (wards as WardItem[]) : [];
+    return Array.isArray(wards) ? (wards.map(asRecord) as WardItem[]) : [];
   });
 }
 

@@ -143,6 +143,13 @@ describe('reply handling', () => {
     expect(wire().sent(PATH)).toHaveLength(1);
   });
 
+  it('an entry that is no record shows with empty fields beside the others', async () => {
+    wire().reply(PATH, { response: [null, 'x', { nama: 'Anak' }] });
+    openFake({ renderEntry: (entry) => <Text>{`[${entry.nama ?? ''}]`}</Text> });
+    await advance();
+    expect(screen.getAllByText(/^\[/).map((t) => t.props.children)).toEqual(['[]', '[]', '[Anak]']);
+  });
+
   it('sends the load once at opening with its body', async () => {
     openFake();
     await advance();

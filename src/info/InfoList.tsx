@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewSt
 
 import { useNav } from '../frame/navigation';
 import type { ReplyEnvelope, RequestOptions } from '../frame/server';
+import { asRecord } from './pieces';
 import { matchCode, need } from '../frame/server';
 import {
   ConnectionWatcher,
@@ -117,8 +118,9 @@ export function InfoList<T>(options: InfoListOptions<T>) {
         settleList(latest.current.absent === 'blank' ? { kind: 'absent' } : NO_ENTRIES);
         return;
       }
-      // A payload that is no list would stop the screen: it shows as a list of none.
-      const response = Array.isArray(envelope.response) ? envelope.response : [];
+      // A payload that is no list would stop the screen: it shows as a list of none; an entry that
+      // is no record shows as one whose fields are all empty.
+      const response = (Array.isArray(envelope.response) ? envelope.response : []).map(asRecord);
       const shape = latest.current.entries;
       settleList({ kind: 'entries', entries: shape ? shape(response) : (response as T[]) });
     },

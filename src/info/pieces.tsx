@@ -19,6 +19,11 @@ export function shown(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/** An entry as a record: one that is none shows with all its fields empty. */
+export function asRecord(entry: unknown): object {
+  return entry !== null && typeof entry === 'object' ? entry : {};
+}
+
 /** A field of a record that may not be an object at all. */
 export function field(record: unknown, key: string): unknown {
   return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
