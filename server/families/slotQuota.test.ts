@@ -2,9 +2,19 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { call, callAs, freshServiceEachTest, type DeviceKeys, type TestService } from '../testing';
-import { localDate, SEED, seededHolidayDate, serviceDay } from './hospital';
+import {
+  draftBooking,
+  findClinicById,
+  insertBookingInSlot,
+  localDate,
+  maskName,
+  SEED,
+  seededHolidayDate,
+  serviceDay,
+} from './hospital';
 
 const SLOTS = 'app-users/CheckingSlotNew';
+const PATIENTS = 'app-users/CheckingSlotNew/DisplayName';
 const NON_BPJS = 'app-users/FinalRegistrationAutoSlotNonBPJS';
 // Past the seeded bookings' days.
 const DAY = serviceDay(4);
@@ -92,6 +102,62 @@ describe('app-users/CheckingSlotNew', () => {
     for (const [kd, day, code] of cases) {
       const reply = await slots(kd, day);
       assert.equal(reply.metaData.code, code, JSON.stringify(kd));
+      assert.equal(typeof reply.metaData.message, 'string');
+      assert.equal(reply.response, undefined);
+    }
+  });
+});
+
+describe('app-users/CheckingSlotNew/DisplayName', () => {
+  test('lists the patients of one slot in queue order with their names masked by the service', async () => {
+    const clinic = findClinicById(service.db, 101);
+    assert.ok(clinic);
+    const names = ['ADI BAYU PRATAMA', 'SITI  AMINAH', 'CITRA DEWI', 'SUKARNO'];
+    for (const NamaPeserta of names) {
+      insertBookingInSlot(
+        service.db,
+        draftBooking(clinic, { TglRencanaBooking: DAY, NamaPeserta, JenisPasien: 'Umum' }),
+        3,
+      );
+    }
+    const reply = await post(PATIENTS, { KdRuangan: 'PDL', TglRencanaBooking: DAY, NomorSlot: '3' });
+    assert.equal(reply.metaData.code, 200);
+    const rows = reply.response.dataPasien as { NoAntrian: number; NamaPasien: string }[];
+    assert.deepEqual(
+      rows.map((r) => r.NamaPasien),
+      ['ADI *** PRATAMA', 'SITI *** AMINAH', 'CITRA ***', 'SUKARNO'],
+    );
+    assert.deepEqual(Object.keys(rows[0]).sort(), ['NamaPasien', 'NoAntrian']);
+    const queue = rows.map((r) => r.NoAntrian);
+    assert.deepEqual(queue, [...queue].sort((a, b) => a - b));
+    // The same slot by the clinic's number; the other slots hold none of them.
+    assert.deepEqual(await post(PATIENTS, { KdRuangan: 101, TglRencanaBooking: DAY, NomorSlot: 3 }), reply);
+    const other = await post(PATIENTS, { KdRuangan: 'PDL', TglRencanaBooking: DAY, NomorSlot: 1 });
+    assert.deepEqual(other.response.dataPasien, []);
+  });
+
+  test('a masked name masks to itself', () => {
+    for (const name of ['ADI BAYU PRATAMA', 'AA  BB', 'CITRA DEWI', 'SUKARNO', ' LEADING BLANK', ''])
+      assert.equal(maskName(maskName(name)), maskName(name), name);
+    assert.equal(maskName(null), '');
+  });
+
+  test('refusals are JSON: an unknown clinic, day or slot 404, bad input 400', async () => {
+    const cases: [Record<string, unknown> | unknown[], number][] = [
+      [{ KdRuangan: 'XYZ', TglRencanaBooking: DAY, NomorSlot: 1 }, 404],
+      [{ KdRuangan: 'PDL', TglRencanaBooking: seededHolidayDate(), NomorSlot: 1 }, 404],
+      [{ KdRuangan: 'PDL', TglRencanaBooking: DAY, NomorSlot: 99 }, 404],
+      [{ KdRuangan: 'PDL', TglRencanaBooking: DAY }, 400],
+      [{ KdRuangan: 'PDL', TglRencanaBooking: DAY, NomorSlot: 'satu' }, 400],
+      [{ KdRuangan: 'PDL', TglRencanaBooking: DAY, NomorSlot: 1.5 }, 400],
+      [{ KdRuangan: 'PDL', TglRencanaBooking: DAY, NomorSlot: { n: 1 } }, 400],
+      [{ KdRuangan: null, TglRencanaBooking: DAY, NomorSlot: 1 }, 400],
+      [{ KdRuangan: 'PDL', TglRencanaBooking: '2026-13-01', NomorSlot: 1 }, 400],
+      [[1, 2], 400],
+    ];
+    for (const [body, code] of cases) {
+      const reply = await post(PATIENTS, body);
+      assert.equal(reply.metaData.code, code, JSON.stringify(body));
       assert.equal(typeof reply.metaData.message, 'string');
       assert.equal(reply.response, undefined);
     }

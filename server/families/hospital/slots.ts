@@ -22,7 +22,7 @@ import { SEED } from './seed';
 // - `releaseSlot(db, code)` frees a booking's place and keeps the booking (a cancellation that
 //   keeps its record); `moveSlot(db, code, date, wanted?)` moves a booking to another day with a
 //   new queue number and a place there, or refuses and leaves it where it was.
-// - `slotPatients(db, clinicId, date, slot)` lists the bookings holding one slot.
+// - `slotPatients(db, clinicId, date, slot)` lists the patients holding one slot, names masked.
 // The service is one process and every write runs inside a transaction, so the check for room and
 // the hold it allows cannot interleave with another booking's.
 
@@ -135,24 +135,34 @@ export function slotQuotaReply(day: ClinicDay): SlotQuotaReply {
   };
 }
 
-/** The bookings holding one slot, in queue order. */
+/**
+ * A patient's name as the slot lists may show it: the first and last piece with "***" between
+ * ("ADI BAYU PRATAMA" -> "ADI *** PRATAMA"), the first and "***" for two pieces, one piece as it is.
+ * Pieces are cut at every single blank, as the phone cuts them, so masking a masked name again
+ * changes nothing.
+ */
+export function maskName(name: unknown): string {
+  const pieces = (typeof name === 'string' ? name : '').split(' ');
+  if (pieces.length > 2) return `${pieces[0]} *** ${pieces[pieces.length - 1]}`;
+  if (pieces.length === 2) return `${pieces[0]} ***`;
+  return pieces[0];
+}
+
+/** The patients holding one slot, in queue order, with their names masked: no full name leaves the store. */
 export function slotPatients(
   db: Database,
   clinicId: number | string,
   date: string,
   nomorSlot: number | string,
-): { KodeBooking: string; NoAntrian: number; NamaPasien: string }[] {
-  return db
+): { NoAntrian: number; NamaPasien: string }[] {
+  const rows = db
     .prepare(
-      `SELECT b.KodeBooking, b.NoAntrian, b.NamaPeserta AS NamaPasien
+      `SELECT b.NoAntrian, b.NamaPeserta
          FROM slot_holds h JOIN bookings b ON b.KodeBooking = h.KodeBooking
         WHERE h.clinicId = ? AND h.tanggal = ? AND h.nomorSlot = ? ORDER BY b.NoAntrian`,
     )
-    .all(Number(clinicId), date, Number(nomorSlot)) as {
-    KodeBooking: string;
-    NoAntrian: number;
-    NamaPasien: string;
-  }[];
+    .all(Number(clinicId), date, Number(nomorSlot)) as { NoAntrian: number; NamaPeserta: string | null }[];
+  return rows.map((r) => ({ NoAntrian: r.NoAntrian, NamaPasien: maskName(r.NamaPeserta) }));
 }
 
 /** A slot number as a request sends it (1 or "1"); absent when none was sent. */
