@@ -129,7 +129,10 @@ describe('app-users/CheckingSlotNew/DisplayName', () => {
     );
     assert.deepEqual(Object.keys(rows[0]).sort(), ['NamaPasien', 'NoAntrian']);
     const queue = rows.map((r) => r.NoAntrian);
-    assert.deepEqual(queue, [...queue].sort((a, b) => a - b));
+    assert.deepEqual(
+      queue,
+      [...queue].sort((a, b) => a - b),
+    );
     // The same slot by the clinic's number; the other slots hold none of them.
     assert.deepEqual(await post(PATIENTS, { KdRuangan: 101, TglRencanaBooking: DAY, NomorSlot: 3 }), reply);
     const other = await post(PATIENTS, { KdRuangan: 'PDL', TglRencanaBooking: DAY, NomorSlot: 1 });

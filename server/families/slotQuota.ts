@@ -1,4 +1,11 @@
-import { clinicForSlots, findHoliday, slotPatients, slotQuotaReply, slotsFor, type ClinicDay } from './hospital';
+import {
+  clinicForSlots,
+  findHoliday,
+  slotPatients,
+  slotQuotaReply,
+  slotsFor,
+  type ClinicDay,
+} from './hospital';
 import type { Family, RequestContext } from './types';
 import { BadInput, envelope } from './types';
 import { date, objectBody } from './validate';

@@ -22,10 +22,11 @@ import {
 
 /**
  * What a refusal ("400", "404") does: `plain` never looks at the code; `silent` shows no entries
- * and says nothing; `alerted` does the same for "400" but shows the server's message for "404",
- * whose "OKE" either goes `back` one entry (the wait view stays under the alert) or only `close`s it.
+ * and says nothing; `alerted` does the same for "400" (or alerts it too, with `both`) but shows the
+ * server's message for "404", whose "OKE" either goes `back` one entry (the wait view stays under
+ * the alert) or only `close`s it.
  */
-export type ReplyHandling = 'plain' | 'silent' | { alerted: 'back' | 'close' };
+export type ReplyHandling = 'plain' | 'silent' | { alerted: 'back' | 'close'; both?: boolean };
 
 /** The options of one information list screen or tab page; each screen states every one. */
 export interface InfoListOptions<T> {
@@ -53,6 +54,17 @@ export interface InfoListOptions<T> {
   emptyText: boolean;
   /** The entries of a reply's `response` list (default: the list itself). */
   entries?: (response: unknown[]) => T[];
+  /**
+   * For a `response` that is no list: takes the reply's `response` as sent (absent included) and
+   * gives the entries, or `absent` for the blank body; it may throw `MissingField` for a failed load.
+   */
+  fromResponse?: (response: unknown) => T[] | 'absent';
+  /** Offers pull-to-refresh (default true). */
+  pull?: boolean;
+  /** Runs as each load starts (opening, pull, retry). */
+  onLoad?: () => void;
+  /** Receives the load, for a screen whose other requests fall back on it. */
+  loadRef?: { current: (() => void) | null };
   renderEntry: (entry: T, index: number) => ReactElement;
   /** Lines drawn above and below the entries inside the scrolling list, also when there are none. */
   listHeader?: ReactElement;
@@ -114,6 +126,12 @@ export function InfoList<T>(options: InfoListOptions<T>) {
 
   const takeList = useCallback(
     (envelope: ReplyEnvelope) => {
+      const own = latest.current.fromResponse;
+      if (own) {
+        const taken = own(envelope.response);
+        settleList(taken === 'absent' ? { kind: 'absent' } : { kind: 'entries', entries: taken });
+        return;
+      }
       if (envelope.response === undefined) {
         settleList(latest.current.absent === 'blank' ? { kind: 'absent' } : NO_ENTRIES);
         return;
@@ -139,7 +157,7 @@ export function InfoList<T>(options: InfoListOptions<T>) {
       const refusal = matchCode(code, ['400', '404']);
       if (refusal === -1) {
         takeList(envelope);
-      } else if (refusal === 1 && handling !== 'silent') {
+      } else if (handling !== 'silent' && (refusal === 1 || handling.both === true)) {
         const goesBack = handling.alerted === 'back';
         if (goesBack) setHolding(true);
         else settleList(NO_ENTRIES);
@@ -159,6 +177,7 @@ export function InfoList<T>(options: InfoListOptions<T>) {
   const load = useCallback(() => {
     const attempt = () => {
       setIsLoading(true);
+      latest.current.onLoad?.();
       void send(latest.current.request(), onReply, () => {
         // The list keeps what it held; "OKE" sends the same load again.
         setIsLoading(false);
@@ -170,6 +189,10 @@ export function InfoList<T>(options: InfoListOptions<T>) {
   }, [send, onReply, showRetry]);
 
   // The opening's order: the load, then the connection listener, then the back-key handler.
+  const { loadRef } = options;
+  useEffect(() => {
+    if (loadRef) loadRef.current = load;
+  }, [loadRef, load]);
   const useStart = options.useStart ?? useLoadAtOpening;
   useStart(load);
   const { gate } = useConnectivityGate(banner.showOffline, tap?.gated === true);
@@ -212,7 +235,11 @@ export function InfoList<T>(options: InfoListOptions<T>) {
       ListHeaderComponent={options.listHeader}
       ListFooterComponent={options.listFooter}
       ListEmptyComponent={emptyText ? <EmptySearchText /> : null}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} title="Memuat Data" />}
+      refreshControl={
+        options.pull === false ? undefined : (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} title="Memuat Data" />
+        )
+      }
     />
   );
 

@@ -76,3 +76,11 @@ export interface ClinicScheduleParams {
   data: ClinicListItem;
   ket: string;
 }
+
+/** The route record of the quota detail and the slot lists. */
+export interface SlotDayParams {
+  /** The clinic's code, sent as `KdRuangan`. */
+  poliTujuan?: unknown;
+  /** "YYYY-MM-DD", sent as `TglRencanaBooking` and shown. */
+  tglRencanaBooking?: string;
+}

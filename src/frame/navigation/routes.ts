@@ -40,6 +40,7 @@ import type {
   ClinicScheduleParams,
   DoctorDetailParams,
   DoctorProfileParams,
+  SlotDayParams,
   WardParams,
 } from '../../info/params';
 
@@ -90,7 +91,7 @@ export type MainStackParamList = {
   ClinicsNew: ClinicsNewParams;
   CheckSlot: MenuRouteParams;
   SelectSlotNonBPJS: undefined;
-  CheckSlotDetails: OpenParams;
+  CheckSlotDetails: SlotDayParams | undefined;
   Slot: SlotParams;
   SlotNewPatient: SlotParams;
   SlotNonBPJS: SlotNonBPJSParams;

@@ -1,6 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type Ref } from 'react';
-import { FlatList, Modal, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { BackGuard } from './BackGuard';
 import { COLOURS } from './colours';
@@ -85,12 +94,15 @@ export function SelectPicker({
   selected,
   onSelect,
   note,
+  chosenStyle,
 }: {
   placeholder: string;
   options: PickerOption[];
   selected: string | number | undefined;
   onSelect: (value: string | number | undefined) => void;
   note: string;
+  /** How the chosen label shows in the field, over the usual look. */
+  chosenStyle?: TextStyle;
 }) {
   const [open, setOpen] = useState(false);
   const chosen = options.find((option) => option.value === selected);
@@ -112,7 +124,7 @@ export function SelectPicker({
         onPress={() => setOpen(true)}
         style={[styles.input, styles.picker]}
       >
-        <Text style={chosen ? styles.value : styles.placeholder} numberOfLines={1}>
+        <Text style={chosen ? [styles.value, chosenStyle] : styles.placeholder} numberOfLines={1}>
           {chosen ? chosen.label : placeholder}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="#666" />
