@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../journey';
+import { toHome, top, visitDay } from '../steps';
+
+const WEEKDAYS = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+const MONTHS = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'Nopember',
+  'Desember',
+];
+
+/** The calendar's name of a day, e.g. "Senin, 28 Desember 2026". */
+const dayName = (d: Date) =>
+  `${WEEKDAYS[d.getDay()]}, ${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+
+async function okAlert(page: Page, text: string): Promise<void> {
+  await page.getByText(text).waitFor();
+  await page.getByText('OKE', { exact: true }).last().click();
+}
+
+const quota: Journey = {
+  name: 'quota-check',
+  async run({ page, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    await toHome(page);
+    await page.getByTestId('menu-CheckSlot').click();
+    await page.getByText('TANGGAL KUNJUNGAN').waitFor();
+    await shot('calendar');
+
+    const [y, m, d] = visitDay()
+      .ymd.split('-')
+      .map((n) => Number(n));
+    const day = new Date(y, m - 1, d);
+    if (day.getMonth() !== new Date().getMonth()) await top(page, 'Bulan Selanjutnya').click();
+    // A day before a clinic: the question comes 1500 ms after the tap.
+    await top(page, dayName(day)).click();
+    await okAlert(page, 'Silakan pilih poliklinik tujuan Anda');
+
+    await top(page, '--Pilih Poliklinik--').click();
+    await page.getByRole('radio', { name: /^\d+\. POLI PENYAKIT DALAM$/ }).click();
+    await page.getByText('Maksimal Kuota', { exact: false }).waitFor();
+    await page
+      .getByText(/Kuota Tersedia|Kuota Penuh/)
+      .first()
+      .waitFor();
+    await page.getByRole('radio').first().waitFor({ state: 'hidden' });
+    await page.getByText('Mohon tunggu...').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(400); // the sheet's and the overlay's fade
+    await shot('quota-card');
+
+    // Sundays are refused; the next one lies within the calendar's month ahead.
+    const sunday = new Date();
+    sunday.setDate(sunday.getDate() + ((7 - sunday.getDay()) % 7 || 7));
+    const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
+    const turn = monthIndex(sunday) - monthIndex(day);
+    if (turn !== 0) await top(page, turn > 0 ? 'Bulan Selanjutnya' : 'Bulan Sebelumnya').click();
+    await top(page, dayName(sunday)).click();
+    await page.getByText('Pastikan Anda memilih tanggal kunjungan pada hari kerja').waitFor();
+    await shot('sunday-refused');
+    await page.getByText('OKE', { exact: true }).last().click();
+
+    await top(page, 'Kembali').click();
+    await page.getByTestId('menu-CheckSlot').waitFor();
+  },
+};
+
+export default [quota];
