@@ -3,25 +3,9 @@ import type { Page } from 'playwright-core';
 import type { Journey } from '../journey';
 import { toHome, top, visitDay } from '../steps';
 
-const WEEKDAYS = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
-const MONTHS = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'Nopember',
-  'Desember',
-];
-
-/** The calendar's name of a day, e.g. "Senin, 28 Desember 2026". */
-const dayName = (d: Date) =>
-  `${WEEKDAYS[d.getDay()]}, ${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+/** A day of the month the calendar shows, by its accessible name ("Senin, 28 Desember 2026"). */
+const dayOf = (page: Page, d: Date) =>
+  page.getByRole('button', { name: new RegExp(`^\\S+, ${d.getDate()} \\S+ ${d.getFullYear()}$`) }).last();
 
 async function okAlert(page: Page, text: string): Promise<void> {
   await page.getByText(text).waitFor();
@@ -43,7 +27,7 @@ const quota: Journey = {
     const day = new Date(y, m - 1, d);
     if (day.getMonth() !== new Date().getMonth()) await top(page, 'Bulan Selanjutnya').click();
     // A day before a clinic: the question comes 1500 ms after the tap.
-    await top(page, dayName(day)).click();
+    await dayOf(page, day).click();
     await okAlert(page, 'Silakan pilih poliklinik tujuan Anda');
 
     await top(page, '--Pilih Poliklinik--').click();
@@ -64,7 +48,7 @@ const quota: Journey = {
     const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
     const turn = monthIndex(sunday) - monthIndex(day);
     if (turn !== 0) await top(page, turn > 0 ? 'Bulan Selanjutnya' : 'Bulan Sebelumnya').click();
-    await top(page, dayName(sunday)).click();
+    await dayOf(page, sunday).click();
     await page.getByText('Pastikan Anda memilih tanggal kunjungan pada hari kerja').waitFor();
     await shot('sunday-refused');
     await page.getByText('OKE', { exact: true }).last().click();

@@ -41,7 +41,7 @@ beforeEach(() => {
   colourSource.random = () => 0.5;
 });
 
-async function openCheckSlot(list: unknown = ok(LIST)) {
+async function openCheckSlot(list: object = ok(LIST)) {
   wire().reply(CLINICS, list);
   const refreshFunction = jest.fn();
   const view = renderScreen(['HomeScreen', { name: 'CheckSlot', params: { refreshFunction } }]);
@@ -289,13 +289,7 @@ describe('CheckSlot', () => {
 });
 
 describe('the quota card', () => {
-  it.each([
-    [36, '36', true],
-    ['1', '1', true],
-    [0, 'Kuota Penuh', false],
-    [-3, 'Kuota Penuh', false],
-    ['0', 'Kuota Penuh', false],
-  ])('remaining %p shows %p', (sisaKuota, text, open) => {
+  const renderCard = (sisaKuota: unknown) =>
     render(
       <QuotaCard
         clinic="POLI ANAK"
@@ -306,21 +300,21 @@ describe('the quota card', () => {
         nameColour="#000"
       />,
     );
+
+  it.each([
+    [36, '36', true],
+    ['1', '1', true],
+    [0, 'Kuota Penuh', false],
+    [-3, 'Kuota Penuh', false],
+    ['0', 'Kuota Penuh', false],
+  ])('remaining %p shows %p', (sisaKuota, text, open) => {
+    renderCard(sisaKuota);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('  Kuota Tersedia') !== null).toBe(open);
   });
 
   it('without remaining_quotas there is no availability line', () => {
-    render(
-      <QuotaCard
-        clinic="POLI ANAK"
-        jumlahKuota={30}
-        sisaKuota={undefined}
-        date={NOW}
-        bandColour="#000"
-        nameColour="#000"
-      />,
-    );
+    renderCard(undefined);
     expect(screen.queryByText('Kuota Penuh')).toBeNull();
     expect(screen.queryByText('  Kuota Tersedia')).toBeNull();
     expect(screen.getByText('Sabtu')).toBeTruthy();

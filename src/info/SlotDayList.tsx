@@ -1,9 +1,9 @@
 // The slot lists of one clinic day: the header card and one slot card per time slot, on the
 // information list frame. `SlotQuotaList` shows them; `SlotQueueList` adds the patients of a slot.
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Card, SlotCard, slotQuotaRequest, type SlotRow } from '../frame/pieces';
+import { SlotCard, SlotDayHeader, slotQuotaRequest, type SlotRow } from '../frame/pieces';
 import { MissingField, need } from '../frame/server';
 import { formatLongDate, parseServerDate } from '../platform';
 import { InfoList } from './InfoList';
@@ -43,22 +43,12 @@ export function SlotDayList({ params, onSlot, around, onLoad, loadRef }: SlotDay
   };
 
   const header = (
-    <Card style={styles.header}>
-      <Text style={styles.line}>
-        {'Ruangan : '}
-        <Text style={styles.value}>{namaRuang}</Text>
-      </Text>
-      <Text style={styles.line}>
-        {'Tgl. Kunjungan : '}
-        <Text style={styles.value}>
-          {tglRencanaBooking === '' ? '' : formatLongDate(parseServerDate(tglRencanaBooking))}
-        </Text>
-      </Text>
-      <Text style={styles.line}>
-        {'Jumlah Pendaftar : '}
-        <Text style={styles.value}>{shown(jumlahPendaftar)}</Text>
-      </Text>
-    </Card>
+    <SlotDayHeader
+      roomLabel="Ruangan : "
+      room={namaRuang}
+      date={tglRencanaBooking === '' ? '' : formatLongDate(parseServerDate(tglRencanaBooking))}
+      registrations={shown(jumlahPendaftar)}
+    />
   );
 
   return (
@@ -87,8 +77,5 @@ export const slotDayStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  header: { ...slotDayStyles.bordered },
   list: { flex: 1, backgroundColor: '#F2F2F2' },
-  line: { fontSize: 14, color: '#424242', marginVertical: 2 },
-  value: { fontWeight: 'bold', color: '#424242' },
 });

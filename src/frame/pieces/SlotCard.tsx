@@ -3,6 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RequestOptions } from '../server';
+import { Card } from './fields';
 import { PressableControl } from './PressableControl';
 
 /** One time slot of a clinic's day. */
@@ -133,6 +134,33 @@ export function SlotCard({ row, onPress }: { row: SlotRow; onPress?: (row: SlotR
   );
 }
 
+/** The card over a day's slots: the room (after `roomLabel`), the visit date and the registrations so far. */
+export function SlotDayHeader({
+  roomLabel,
+  room,
+  date,
+  registrations,
+}: {
+  roomLabel: string;
+  room: string;
+  date: string;
+  registrations: string;
+}) {
+  const line = (label: string, value: string) => (
+    <Text style={styles.headerLine}>
+      {label}
+      <Text style={styles.headerValue}>{value}</Text>
+    </Text>
+  );
+  return (
+    <Card style={styles.header}>
+      {line(roomLabel, room)}
+      {line('Tgl. Kunjungan : ', date)}
+      {line('Jumlah Pendaftar : ', registrations)}
+    </Card>
+  );
+}
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -149,4 +177,7 @@ const styles = StyleSheet.create({
   lines: { flex: 1, paddingVertical: 10, paddingHorizontal: 12 },
   line: { fontSize: 14, color: '#424242', marginVertical: 1 },
   value: { fontWeight: 'bold', color: '#212121' },
+  header: { margin: 12, borderWidth: 1, borderColor: SLOT_COLOURS.greenBorder },
+  headerLine: { fontSize: 14, color: '#424242', marginVertical: 2 },
+  headerValue: { fontWeight: 'bold', color: '#424242' },
 });

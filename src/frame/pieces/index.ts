@@ -44,7 +44,15 @@ export {
   rangeToNextMonth,
 } from './MonthCalendar';
 export type { CalendarRange, MonthCalendarProps } from './MonthCalendar';
-export { SlotCard, clockMinutes, formatClock, hasPlaces, slotQuotaRequest, slotTimes } from './SlotCard';
+export {
+  SlotCard,
+  SlotDayHeader,
+  clockMinutes,
+  formatClock,
+  hasPlaces,
+  slotQuotaRequest,
+  slotTimes,
+} from './SlotCard';
 export type { SlotQuotaReply, SlotRow } from './SlotCard';
 export { useScreenLeaving } from './useScreenLeaving';
 export type { Leaving } from './useScreenLeaving';

@@ -1,11 +1,10 @@
 // The time-slot screens: one clinic's slots on the visit date, and the choice of one with places
 // left. The four routes differ in the clinic code they send, one extra rule and where they lead.
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import { useBackHandler, useNav } from '../../frame/navigation';
 import {
-  Card,
   COLOURS,
   ConnectionWatcher,
   hasPlaces,
@@ -13,6 +12,7 @@ import {
   showAlert,
   slotQuotaRequest,
   SlotCard,
+  SlotDayHeader,
   slotTimes,
   TitleBar,
   useBanner,
@@ -130,20 +130,12 @@ export function SlotPicker({ kdRuangan, tglRencanaBooking, refusedByClinicRule, 
   };
 
   const header = (
-    <Card style={styles.header}>
-      <Text style={styles.line}>
-        {'Ruangan Tujuan : '}
-        <Text style={styles.value}>{namaRuangan}</Text>
-      </Text>
-      <Text style={styles.line}>
-        {'Tgl. Kunjungan : '}
-        <Text style={styles.value}>{formatLongDate(parseServerDate(tglRencanaBooking))}</Text>
-      </Text>
-      <Text style={styles.line}>
-        {'Jumlah Pendaftar : '}
-        <Text style={styles.value}>{jumlahPendaftar === undefined ? '' : String(jumlahPendaftar)}</Text>
-      </Text>
-    </Card>
+    <SlotDayHeader
+      roomLabel="Ruangan Tujuan : "
+      room={namaRuangan}
+      date={formatLongDate(parseServerDate(tglRencanaBooking))}
+      registrations={jumlahPendaftar === undefined ? '' : String(jumlahPendaftar)}
+    />
   );
 
   if (isLoading || refused) {
@@ -180,9 +172,3 @@ export function SlotPicker({ kdRuangan, tglRencanaBooking, refusedByClinicRule, 
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  header: { margin: 12, borderWidth: 1, borderColor: '#badc58' },
-  line: { fontSize: 14, color: '#424242', marginVertical: 2 },
-  value: { fontWeight: 'bold', color: '#424242' },
-});
