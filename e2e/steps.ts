@@ -23,6 +23,27 @@ export function visitDay(): { ymd: string; file: string } {
 /** A control of the screen on top: the screens beneath stay in the page. */
 export const top = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
+/** A button of the alert showing. */
+export const alertButton = (page: Page, name: string) =>
+  page.getByRole('alert').getByRole('button', { name, exact: true }).last();
+
+/**
+ * Walks the keyboard's focus through the page with Tab: it must never land in what is hidden (a tab
+ * page beside the shown one, a screen covered by the next).
+ */
+export async function focusStaysOnShown(page: Page, presses = 30): Promise<void> {
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    const hidden = await page.evaluate(() => {
+      const at = document.activeElement;
+      return at && at !== document.body && at.closest('[aria-hidden="true"], [inert]')
+        ? (at.getAttribute('aria-label') ?? at.textContent ?? at.tagName)
+        : null;
+    });
+    if (hidden !== null) throw new Error(`the keyboard's focus went into a hidden part: ${hidden}`);
+  }
+}
+
 /** A first launch up to the Home tab. */
 export async function toHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -32,18 +53,18 @@ export async function toHome(page: Page): Promise<void> {
   for (let tries = 0; tries < 5; tries++) {
     await intro.or(welcome).first().waitFor();
     if (await intro.isVisible()) break;
-    await page.getByText('OKE', { exact: true }).last().click();
+    await alertButton(page, 'OKE').click();
   }
   await intro.waitFor();
-  for (let slide = 0; slide < 3; slide++) await page.getByTestId('intro-next').click();
-  await page.getByTestId('intro-done').click();
+  for (let slide = 0; slide < 3; slide++) await top(page, 'Berikutnya').click();
+  await top(page, 'Selesai').click();
   await page.getByText('Nikmati kemudahan akses pendaftaran klinik rawat jalan').waitFor();
 }
 
 /** Home card to the patient-type choice. */
 export async function toPatientType(page: Page): Promise<void> {
   await toHome(page);
-  await page.getByTestId('menu-JenisPasien').click();
+  await top(page, 'Pendaftaran Rawat Jalan').click();
   await page.getByText('Syarat dan Ketentuan').waitFor();
   await page.waitForTimeout(400); // the 350 ms slide of a new screen
 }
@@ -52,7 +73,7 @@ export async function toPatientType(page: Page): Promise<void> {
 export async function pickVisitDate(page: Page, day = visitDay().ymd): Promise<void> {
   await top(page, 'Tanggal Kunjungan').click();
   await page.getByLabel('Tanggal', { exact: true }).last().fill(day);
-  await page.getByText('OK', { exact: true }).last().click();
+  await top(page, 'OK').click();
 }
 
 /** Types a referral number and the visit date on the tab "No. Rujukan" and presses "Cari". */
@@ -70,7 +91,7 @@ export async function detailsToPhone(page: Page, shot?: (name: string) => Promis
   await page.getByText('Data Rujukan Ditemukan').waitFor();
   await page.getByText('Spesialis Tujuan : PENYAKIT DALAM', { exact: false }).waitFor();
   await shot?.('referral-confirmation');
-  await page.getByText('Lanjutkan', { exact: true }).click();
+  await alertButton(page, 'Lanjutkan').click();
 
   await page.getByText('Detail Rujukan').waitFor();
   await page.getByText('BUDI SANTOSO').first().waitFor();
@@ -78,13 +99,15 @@ export async function detailsToPhone(page: Page, shot?: (name: string) => Promis
   await page.getByText('Anda terdeteksi sebagai pasien lama', { exact: false }).waitFor();
   await page.getByText('No. RM: 123456', { exact: false }).waitFor();
   await shot?.('pre-check');
-  await page.getByText('OKE', { exact: true }).last().click();
+  await alertButton(page, 'OKE').click();
   await page.getByText('Selasa, 12 Maret 1985').waitFor();
 
   await top(page, '--Pilih Poliklinik--').click();
   // Kept options carry their place in the whole reply: the sub-clinic's item between them is skipped.
   await page.getByText('1. POLI PENYAKIT DALAM', { exact: true }).waitFor();
-  await page.getByText('3. POLI PENYAKIT DALAM EKSEKUTIF', { exact: true }).click();
+  await page.getByRole('radio', { name: '3. POLI PENYAKIT DALAM EKSEKUTIF', exact: true }).click();
+  // Once chosen, the picker is named by its choice.
+  await top(page, '3. POLI PENYAKIT DALAM EKSEKUTIF').waitFor();
   await top(page, '--Pilih Dokter--').click();
   await page.getByRole('radio').nth(1).click();
   await shot?.('details');
@@ -92,7 +115,7 @@ export async function detailsToPhone(page: Page, shot?: (name: string) => Promis
 
   await page.getByText('Apakah benar data ini milik BUDI SANTOSO?', { exact: false }).waitFor();
   await shot?.('identity-confirmation');
-  await page.getByText('Ya', { exact: true }).last().click();
+  await alertButton(page, 'Ya').click();
   await page.getByText('Nomor Handphone').last().waitFor();
 }
 
@@ -113,15 +136,19 @@ export async function bookReturning(
   await searchReferral(page, RETURNING_REFERRAL, day);
   await detailsToPhone(page);
   await page.getByText('Nomor Handphone').last().waitFor();
-  await page.getByTestId('phone-input').last().fill(RETURNING_PHONE);
+  await page.getByLabel('No. Handphone', { exact: true }).last().fill(RETURNING_PHONE);
   await page.waitForTimeout(400); // the 350 ms slide of a new screen, for a still screenshot
   await shot?.('phone');
-  await top(page, 'Simpan').click();
+  // A double tap on "Simpan" opens one code screen, with one code.
+  await top(page, 'Simpan').dblclick();
 
   const code = page.getByTestId('shown-code').last();
   await code.waitFor();
+  await page.waitForTimeout(400);
+  const screens = await page.getByTestId('shown-code').count();
+  if (screens !== 1) throw new Error(`a double tap on "Simpan" opened ${screens} code screens`);
   await page
-    .getByTestId('code-input')
+    .getByLabel('Masukkan Kode Verifikasi', { exact: true })
     .last()
     .fill((await code.textContent()) ?? '');
   await page.waitForTimeout(400);
@@ -135,7 +162,7 @@ export async function bookReturning(
 export async function saveProofAs(page: Page, expected: string): Promise<void> {
   const [download] = await Promise.all([
     page.waitForEvent('download'),
-    page.getByTestId('proof-save').last().click(),
+    top(page, 'Simpan Bukti Pendaftaran').click(),
   ]);
   if (download.suggestedFilename() !== expected) {
     throw new Error(`the proof was saved as ${download.suggestedFilename()}, not ${expected}`);

@@ -1,5 +1,5 @@
 import type { Journey } from '../journey';
-import { bookReturning, saveProofAs, visitDay } from '../steps';
+import { bookReturning, saveProofAs, top, visitDay } from '../steps';
 
 // The typical road of an insured returning patient: the Home card, "BPJS Kesehatan", the referral
 // number, the referral details with the patient check, the phone number, the on-screen code, the
@@ -19,8 +19,8 @@ const typicalRoad: Journey = {
     await shot('saved');
 
     // Closing the proof drops the whole road.
-    await page.getByRole('button', { name: 'Tutup' }).click();
-    await page.getByTestId('menu-JenisPasien').waitFor();
+    await top(page, 'Tutup').click();
+    await top(page, 'Pendaftaran Rawat Jalan').waitFor();
   },
 };
 

@@ -1,5 +1,13 @@
 import type { Journey } from '../journey';
-import { detailsToPhone, RETURNING_REFERRAL, searchReferral, top, toPatientType } from '../steps';
+import {
+  alertButton,
+  detailsToPhone,
+  focusStaysOnShown,
+  RETURNING_REFERRAL,
+  searchReferral,
+  top,
+  toPatientType,
+} from '../steps';
 
 // The BPJS identification up to the hand-over: the Home card, "BPJS Kesehatan", the referral check
 // with its confirmation, the details with the pre-check, the record-number check and its identity
@@ -13,9 +21,13 @@ const returning: Journey = {
     await control('reset', { scenario: 'default' });
     await toPatientType(page);
     await shot('patient-type');
-    await top(page, 'BPJS Kesehatan').click();
-    const tabs = page.getByRole('tab');
-    await tabs.filter({ hasText: 'No. Rujukan' }).first().waitFor();
+    // A double tap opens one tab host.
+    await top(page, 'BPJS Kesehatan').dblclick();
+    const tabs = page.getByRole('tab', { name: 'No. Rujukan' });
+    await tabs.first().waitFor();
+    await page.waitForTimeout(400);
+    if ((await tabs.count()) !== 1) throw new Error(`a double tap opened ${await tabs.count()} tab hosts`);
+    await focusStaysOnShown(page);
 
     // The back key closes the open date dialog and nothing more: the tab stays where it was.
     await top(page, 'Tanggal Kunjungan').click();
@@ -35,11 +47,18 @@ const earlierBooking: Journey = {
   async run({ page, shot, control }) {
     await control('reset', { scenario: 'default' });
     await toPatientType(page);
+    // Escape in a text field is the back key too: the tab host closes.
+    await top(page, 'BPJS Kesehatan').click();
+    await page.getByLabel('No. Rujukan', { exact: true }).fill('0112');
+    await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: 'No. Rujukan' }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+
     await top(page, 'BPJS Kesehatan').click();
     await searchReferral(page, EARLIER);
     await page.getByText('Informasi', { exact: true }).waitFor();
     await shot('earlier-booking-offer');
-    await page.getByText('Ya', { exact: true }).last().click();
+    await alertButton(page, 'Ya').click();
     await page.getByText('berhasil dibatalkan', { exact: false }).waitFor();
     await page.getByText('Mohon tunggu...').waitFor({ state: 'hidden' });
     await shot('cancelled');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
-import { bookReturning, RETURNING_PHONE, saveProofAs, top, visitDay } from '../steps';
+import { alertButton, bookReturning, RETURNING_PHONE, saveProofAs, top, visitDay } from '../steps';
 
 // The history road after a booking made on the insured returning patient's road: the look-up by
 // record number and phone, the arithmetic check, the latest booking and its detail, the proof shown
@@ -33,7 +33,7 @@ async function lookUp(page: Page, shot?: (name: string) => Promise<void>): Promi
   await top(page, 'Cari').click();
   await page.getByText('Tanggal Lahir : 12-03-1985', { exact: false }).waitFor();
   await shot?.('confirmation');
-  await page.getByText('Lanjutkan', { exact: true }).last().click();
+  await alertButton(page, 'Lanjutkan').click();
 
   const sum = page.getByTestId('sum').last();
   await sum.waitFor();
@@ -69,8 +69,8 @@ const historyRoad: Journey = {
       /Your Booking Code([A-HJ-NP-Z2-9]{8})/,
     )?.[1];
     if (!code) throw new Error('no booking code on the proof');
-    await page.getByRole('button', { name: 'Tutup' }).click();
-    await page.getByTestId('menu-JenisPasien').waitFor();
+    await top(page, 'Tutup').click();
+    await top(page, 'Pendaftaran Rawat Jalan').waitFor();
 
     // The tab "Riwayat": the new booking is the latest.
     await page.getByRole('tab', { name: 'Riwayat' }).click();
@@ -88,7 +88,7 @@ const historyRoad: Journey = {
     await page
       .getByText('Anda yakin ingin melihat ulang bukti pendaftaran atas nama BUDI SANTOSO', { exact: false })
       .waitFor();
-    await page.getByText('Ya', { exact: true }).last().click();
+    await alertButton(page, 'Ya').click();
     await page.getByText('Silakan simpan kode booking Anda').last().waitFor();
     await page
       .getByText(/Nomor antrean Anda di .* adalah PDE-\d{3}/)
@@ -108,7 +108,7 @@ const historyRoad: Journey = {
     await page.getByText('Riwayat Kunjungan Pasien Rawat Jalan').last().waitFor();
     await settle(page);
     await page.keyboard.press('Escape');
-    await page.getByTestId('menu-JenisPasien').last().waitFor();
+    await top(page, 'Pendaftaran Rawat Jalan').waitFor();
     await settle(page);
 
     // "Ubah Jadwal" moves the booking to the next service day.
@@ -117,17 +117,17 @@ const historyRoad: Journey = {
     await field(page, 'Kode Booking').fill(code);
     await top(page, 'Tanggal Kunjungan').click();
     await page.getByLabel('Tanggal', { exact: true }).last().fill(next.ymd);
-    await page.getByText('OK', { exact: true }).last().click();
+    await top(page, 'OK').click();
     await top(page, 'Ubah').click();
     await page.getByText('Apakah Anda yakin ingin ubah jadwal kunjungan ?').waitFor();
-    await page.getByText('Ya', { exact: true }).last().click();
+    await alertButton(page, 'Ya').click();
     await page
       .getByText(`Jadwal kunjungan booking ${code} berhasil diubah`, { exact: false })
       .last()
       .waitFor();
     await shot('rescheduled');
     await page.keyboard.press('Escape');
-    await page.getByTestId('menu-JenisPasien').last().waitFor();
+    await top(page, 'Pendaftaran Rawat Jalan').waitFor();
     await settle(page);
 
     // The history shows the new date; the cancellation ends on the look-up form.
@@ -139,7 +139,7 @@ const historyRoad: Journey = {
     await page.getByText(`Anda yakin ingin membatalkan booking pendaftaran tanggal ${next.shown}?`).waitFor();
     await shot('cancel-confirmation');
     await control('recording', { on: true });
-    await page.getByText('Ya', { exact: true }).last().click();
+    await alertButton(page, 'Ya').click();
     await page.getByText(`Booking ${code} berhasil dibatalkan`).last().waitFor();
     // On the wire: the app's one DELETE, with its JSON body.
     const recorded = (await control('requests')) as {

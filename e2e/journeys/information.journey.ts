@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
-import { toHome, top } from '../steps';
+import { alertButton, toHome, top } from '../steps';
 
 /** Waits out the 350 ms slide of a screen that opens or closes. */
 const slide = (page: Page) => page.waitForTimeout(450);
@@ -16,7 +16,7 @@ const beds: Journey = {
   async run({ page, shot, control }) {
     await control('reset', { scenario: 'default' });
     await toHome(page);
-    await page.getByTestId('menu-Bed').click();
+    await top(page, 'Ketersediaan Tempat Tidur').click();
     await page.getByText('KETERSEDIAAN TEMPAT TIDUR', { exact: true }).last().waitFor();
     await top(page, 'VIP').waitFor();
     await slide(page);
@@ -24,7 +24,7 @@ const beds: Journey = {
     // A class without beds opens nothing.
     await top(page, 'ISOLASI').click();
     await page.getByText('Kamar tidak tersedia').waitFor();
-    await page.getByText('OKE', { exact: true }).last().click();
+    await alertButton(page, 'OKE').click();
     await top(page, 'VIP').click();
     await slide(page);
     await page.getByText('KAMAR PERAWATAN VIP').waitFor();
@@ -40,7 +40,7 @@ const beds: Journey = {
     await back(page);
     await page.getByText('KETERSEDIAAN TEMPAT TIDUR', { exact: true }).last().waitFor();
     await back(page);
-    await page.getByTestId('menu-Bed').waitFor();
+    await top(page, 'Ketersediaan Tempat Tidur').waitFor();
   },
 };
 
@@ -49,7 +49,7 @@ const schedules: Journey = {
   async run({ page, shot, control }) {
     await control('reset', { scenario: 'default' });
     await toHome(page);
-    await page.getByTestId('menu-DoctorSchedule').click();
+    await top(page, 'Jadwal Pelayanan').click();
     await top(page, 'Penyakit Dalam').waitFor();
     await slide(page);
     await shot('specialties');
@@ -73,7 +73,7 @@ const schedules: Journey = {
     await shot('clinic-schedule');
     await back(page);
     await back(page);
-    await page.getByTestId('menu-DoctorSchedule').waitFor();
+    await top(page, 'Jadwal Pelayanan').waitFor();
   },
 };
 
@@ -82,7 +82,7 @@ const queues: Journey = {
   async run({ page, shot, control }) {
     await control('reset', { scenario: 'default' });
     await toHome(page);
-    await page.getByTestId('menu-Queue').click();
+    await top(page, 'Monitoring Antrean').click();
     await page.getByText('POLI PENYAKIT DALAM').first().waitFor();
     await slide(page);
     await shot('clinics');
@@ -100,9 +100,9 @@ const queues: Journey = {
     await page.getByRole('button', { name: 'Muat ulang antrean' }).last().click();
     await page.getByText('Antrean apotek belum dibuka atau sudah ditutup').waitFor();
     await shot('pharmacy-closed');
-    await page.getByText('OKE', { exact: true }).last().click();
+    await alertButton(page, 'OKE').click();
     await back(page);
-    await page.getByTestId('menu-Queue').waitFor();
+    await top(page, 'Monitoring Antrean').waitFor();
   },
 };
 

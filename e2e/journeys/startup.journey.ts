@@ -7,9 +7,10 @@ const OFFLINE_TEXT = 'Koneksi jaringan Anda tidak tersedia, periksa kembali kone
 async function throughIntro(page: Page, shot?: (name: string) => Promise<void>): Promise<void> {
   await page.getByText('Nikmati kemudahan dan kenyamanan akses pendaftaran', { exact: false }).waitFor();
   await shot?.('intro-1');
-  for (let slide = 0; slide < 3; slide++) await page.getByTestId('intro-next').click();
+  for (let slide = 0; slide < 3; slide++)
+    await page.getByRole('button', { name: 'Berikutnya', exact: true }).click();
   await page.getByText('Kini Anda dapat mengakses informasi jadwal pelayanan', { exact: false }).waitFor();
-  await page.getByTestId('intro-done').click();
+  await page.getByRole('button', { name: 'Selesai', exact: true }).click();
 }
 
 async function homeWithBanners(page: Page): Promise<void> {
@@ -41,7 +42,8 @@ const secondLaunch: Journey = {
     // a new start of the app: the first-launch flag is kept, so no intro
     await page.reload();
     await homeWithBanners(page);
-    if (await page.getByTestId('intro-next').count()) throw new Error('the intro ran again');
+    if (await page.getByRole('button', { name: 'Berikutnya', exact: true }).count())
+      throw new Error('the intro ran again');
     await shot('home');
   },
 };

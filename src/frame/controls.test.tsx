@@ -88,6 +88,14 @@ const SCREENS: [string, () => ReturnType<typeof renderScreen>, (() => void)?][] 
   ['Finish', () => renderScreen(['HomeScreen', entry('Finish', proof)])],
   ['FinishNonBPJS', () => renderScreen(['HomeScreen', entry('FinishNonBPJS', proof)])],
   ['Off', () => renderScreen(['HomeScreen', 'Off'])],
+  ['Riwayat', () => renderScreen([{ name: 'HomeScreen', tab: 'Riwayat' }])],
+  ['OnlineNonBPJS', () => renderScreen(['HomeScreen', 'OnlineNonBPJS'])],
+  ['Bed', () => renderScreen(['HomeScreen', entry('Bed', { refreshFunction: () => {} })])],
+  ['Queue', () => renderScreen(['HomeScreen', entry('Queue', { refreshFunction: () => {} })])],
+  [
+    'DoctorSchedule',
+    () => renderScreen(['HomeScreen', entry('DoctorSchedule', { refreshFunction: () => {} })]),
+  ],
   [
     'an alert',
     () => renderScreen(['HomeScreen']),

@@ -8,6 +8,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { backKey } from '../../platform/backKey';
 import { whenIdle } from '../../platform/idleWork';
+import { useInert } from '../../platform/inert';
 import { navigationRef, NavPlaceContext } from './context';
 import { useHandedOver } from './useHandedOver';
 import type { NavigatorHandle, NavPlace } from './context';
@@ -133,12 +134,14 @@ function StageLayout({
 
 /**
  * A screen that has handed over (covered by the next, sliding away, or a stage left) takes no more
- * touches, even while it still shows during the transition.
+ * touches, even while it still shows during the transition, and no keyboard focus.
  */
 function HandOverShield({ place, children }: { place: NavPlace; children: ReactNode }) {
   const handedOver = useHandedOver(place);
+  // The browser's keyboard focus would otherwise walk into the covered screens beneath.
+  const inert = useInert(handedOver);
   return (
-    <View style={styles.fill} pointerEvents={handedOver ? 'none' : 'box-none'}>
+    <View ref={inert} style={styles.fill} pointerEvents={handedOver ? 'none' : 'box-none'}>
       {children}
     </View>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useInert } from '../../platform';
+import { useInert } from '../../platform/inert';
 import { COLOURS } from './colours';
 import { MOVE_MS } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../frame/navigation';
-import { COLOURS, ConnectionWatcher, TitleBar, WaitOverlay } from '../../frame/pieces';
+import { COLOURS, ConnectionWatcher, PressableControl, TitleBar, WaitOverlay } from '../../frame/pieces';
 import { matchCode, need } from '../../frame/server';
 import { formatDayMonthYear, parseServerDate } from '../../platform';
 import type { Referral } from '../params';
@@ -35,14 +35,9 @@ function ReferralRow({ item, onPick }: { item: Partial<Referral>; onPick: (noKun
           {upper(item.poliRujukan?.nama)}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`PILIH ${number}`}
-        onPress={() => onPick(number)}
-        hitSlop={8}
-      >
+      <PressableControl role="button" label={`PILIH ${number}`} onPress={() => onPick(number)} hitSlop={8}>
         <Text style={styles.pick}>PILIH</Text>
-      </Pressable>
+      </PressableControl>
     </View>
   );
 }
