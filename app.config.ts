@@ -14,10 +14,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'id.rsudnagrasela.kalvoradovari',
     versionCode: 1,
-    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+    // The phone is asked only for what the app uses: the network and its state (reachability), and
+    // the photo gallery (saving the proof, picking the identity-card photo; on Android 12 and older
+    // through the storage pair). What the template or a library would add besides is refused here,
+    // and plugins/androidBuild.test.ts holds the exact list.
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   // The root screen is registered as `derevevezuzad`, not prebuild's "main".
-  plugins: [...(config.plugins ?? []), ['./plugins/withMainComponentName.js', 'derevevezuzad']],
+  plugins: [
+    ...(config.plugins ?? []),
+    ['./plugins/withMainComponentName.js', 'derevevezuzad'],
+    // Pictures only: no video or audio from the gallery.
+    ['expo-media-library', { granularPermissions: ['photo'] }],
+    // The identity-card photo comes from the gallery; the picker never opens the camera or records.
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
+  ],
   extra: { base },
 });
