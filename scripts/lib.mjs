@@ -52,6 +52,7 @@ export function ensureWebBuild({ force = false } = {}) {
     'package-lock.json',
     'babel.config.js',
     'metro.config.js',
+    'scripts/iconSubsets.js',
   ].map((p) => newestMtime(join(root, p)));
   if (!force && existsSync(built) && statSync(built).mtimeMs > Math.max(...sources)) return;
   buildWeb();
