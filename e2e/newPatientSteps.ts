@@ -53,7 +53,7 @@ export async function fillForm(page: Page, shot: JourneyKit['shot'], who: { nik?
 /** The upload screen: its instruction, the file chooser, "KIRIM" and "Ya", until the phone screen. */
 export async function upload(page: Page, shot: JourneyKit['shot']): Promise<void> {
   await page.getByText('Silakan unggah kartu identitas Anda (KTP/SIM/PASSPORT)').waitFor();
-  await page.getByText('OKE', { exact: true }).last().click();
+  await top(page, 'OKE').click();
   await page.getByText('UNGGAH KARTU IDENTITAS').last().waitFor();
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page, 'Pilih File').click()]);
   await chooser.setFiles({ name: 'ktp-scan.png', mimeType: 'image/png', buffer: PICTURE });
@@ -61,7 +61,7 @@ export async function upload(page: Page, shot: JourneyKit['shot']): Promise<void
   await shot('upload');
   await top(page, 'KIRIM').click();
   await page.getByText('Apakah Anda yakin ingin mengirim file ini ?').waitFor();
-  await page.getByText('Ya', { exact: true }).last().click();
+  await top(page, 'Ya').click();
   await page.getByText('Data kartu identitas berhasil diunggah').first().waitFor();
   await page.getByText('Nomor Handphone').last().waitFor();
 }

@@ -210,6 +210,6 @@ export async function selfPayingToDoctorPicker(
   await page.getByText('Tempat, Tanggal Lahir: Cirebon, 15-06-1992', { exact: false }).waitFor();
   await shot?.('identity-confirmation');
   // The new-patient tab's own "Lanjutkan" stays in the page beneath the alert's.
-  await page.getByText('Lanjutkan', { exact: true }).last().click();
+  await top(page, 'Lanjutkan').click();
   await page.getByText('Pilih Dokter Tujuan').waitFor();
 }

@@ -35,17 +35,17 @@ const selfPaying: Journey = {
     await doctors.first().click();
 
     await page.getByText('Nomor Handphone').last().waitFor();
-    await page.getByTestId('phone-input').last().fill(PHONE);
+    await page.getByLabel('No. Handphone', { exact: true }).last().fill(PHONE);
     await page.waitForTimeout(400); // the 350 ms slide of a new screen
     await shot('phone');
     await top(page, 'Simpan').click();
 
-    await page.getByTestId('code-input').last().waitFor();
+    await page.getByLabel('Masukkan Kode PIN Verifikasi', { exact: true }).last().waitFor();
     const outbox = (await control('outbox')) as { response: { to: string; text: string }[] };
     const sms = outbox.response.filter((m) => m.to === PHONE).at(-1);
     const pin = sms && /\b(\d{6})\b/.exec(sms.text)?.[1];
     if (!pin) throw new Error('no PIN reached the outbox');
-    await page.getByTestId('code-input').last().fill(pin);
+    await page.getByLabel('Masukkan Kode PIN Verifikasi', { exact: true }).last().fill(pin);
     await page.waitForTimeout(400);
     await shot('pin');
     await top(page, 'Verifikasi').click();
@@ -53,8 +53,8 @@ const selfPaying: Journey = {
     await page.getByText('Pendaftaran Berhasil', { exact: true }).first().waitFor();
     await page.getByText('Kode Booking Anda').first().waitFor();
     await shot('proof');
-    await page.getByRole('button', { name: 'Tutup' }).click();
-    await page.getByTestId('menu-JenisPasien').waitFor();
+    await top(page, 'Tutup').click();
+    await top(page, 'Pendaftaran Rawat Jalan').waitFor();
   },
 };
 

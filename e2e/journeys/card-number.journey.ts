@@ -24,7 +24,7 @@ const byCard: Journey = {
 
     await page.getByText('Ditemukan 1 rujukan atas nama Budi Santoso', { exact: false }).waitFor();
     await shot('list-confirmation');
-    await page.getByText('Lanjutkan', { exact: true }).click();
+    await top(page, 'Lanjutkan').click();
 
     await page.getByText('Daftar Rujukan FKTP', { exact: true }).waitFor();
     await page.getByText(REFERRAL, { exact: true }).waitFor();

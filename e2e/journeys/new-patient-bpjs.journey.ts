@@ -23,7 +23,7 @@ const bpjsNewPatient: Journey = {
     await top(page, 'BPJS Kesehatan').click();
     await searchReferral(page, NEW_REFERRAL, visitDay().ymd);
     await page.getByText('Data Rujukan Ditemukan').waitFor();
-    await page.getByText('Lanjutkan', { exact: true }).click();
+    await top(page, 'Lanjutkan').click();
 
     await page.getByText('Detail Rujukan').waitFor();
     await page.getByRole('tab', { name: 'Pasien Baru' }).last().click();
@@ -31,7 +31,7 @@ const bpjsNewPatient: Journey = {
     await chooseOption(page, '--Pilih Dokter--', /Lina/);
     await top(page, 'Simpan').click();
     await page.getByText('Anda yakin ingin melanjutkan pendaftaran sebagai pasien baru ?').waitFor();
-    await page.getByText('Ya', { exact: true }).last().click();
+    await top(page, 'Ya').click();
 
     // The form opens with the referral's NIK and name, after its 1500 ms wait.
     await page.getByText('PENDAFTARAN PASIEN BARU').last().waitFor();
@@ -42,12 +42,12 @@ const bpjsNewPatient: Journey = {
     await upload(page, shot);
     await checkRawUpload(control, RIZKY_NIK, TEXT_PARTS.bpjs);
 
-    await page.getByTestId('phone-input').last().fill('081234567805');
+    await page.getByLabel('No. Handphone', { exact: true }).last().fill('081234567805');
     await top(page, 'Simpan').click();
     const code = page.getByTestId('shown-code').last();
     await code.waitFor();
     await page
-      .getByTestId('code-input')
+      .getByLabel('Masukkan Kode Verifikasi', { exact: true })
       .last()
       .fill((await code.textContent()) ?? '');
     await top(page, 'Verifikasi').click();

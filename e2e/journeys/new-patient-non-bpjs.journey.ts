@@ -15,7 +15,7 @@ const nonBpjsNewPatient: Journey = {
     await page.getByRole('tab', { name: 'Pasien Baru' }).last().click();
     await top(page, 'Tanggal Kunjungan').click();
     await page.getByLabel('Tanggal', { exact: true }).last().fill(visitDay().ymd);
-    await page.getByText('OK', { exact: true }).last().click();
+    await top(page, 'OK').click();
     await chooseOption(page, '--Pilih Penjamin--', /UMUM/i);
     await chooseOption(page, '--Pilih Poliklinik--', /POLI ANAK/);
     await top(page, 'Lanjutkan').click();
@@ -27,13 +27,13 @@ const nonBpjsNewPatient: Journey = {
     const { nama } = await checkRawUpload(control, NEWCOMER_NIK, TEXT_PARTS.nonBpjs);
     if (nama !== 'NUR AINI') throw new Error(`the name went as ${nama}`);
 
-    await page.getByTestId('phone-input').last().fill('081234567899');
+    await page.getByLabel('No. Handphone', { exact: true }).last().fill('081234567899');
     await top(page, 'Simpan').click();
-    await page.getByTestId('code-input').last().waitFor();
+    await page.getByLabel('Masukkan Kode PIN Verifikasi', { exact: true }).last().waitFor();
     const { response: outbox } = (await control('outbox')) as { response: { to: string; text: string }[] };
     const pin = /\b(\d{6})\b/.exec(outbox.filter((m) => m.to === '081234567899').at(-1)?.text ?? '')?.[1];
     await page
-      .getByTestId('code-input')
+      .getByLabel('Masukkan Kode PIN Verifikasi', { exact: true })
       .last()
       .fill(pin ?? '');
     await top(page, 'Verifikasi').click();

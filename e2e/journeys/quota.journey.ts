@@ -9,7 +9,7 @@ const dayOf = (page: Page, d: Date) =>
 
 async function okAlert(page: Page, text: string): Promise<void> {
   await page.getByText(text).waitFor();
-  await page.getByText('OKE', { exact: true }).last().click();
+  await top(page, 'OKE').click();
 }
 
 const quota: Journey = {
@@ -17,7 +17,7 @@ const quota: Journey = {
   async run({ page, shot, control }) {
     await control('reset', { scenario: 'default' });
     await toHome(page);
-    await page.getByTestId('menu-CheckSlot').click();
+    await top(page, 'Cek Kuota').click();
     await page.getByText('TANGGAL KUNJUNGAN').waitFor();
     await shot('calendar');
 
@@ -51,10 +51,10 @@ const quota: Journey = {
     await dayOf(page, sunday).click();
     await page.getByText('Pastikan Anda memilih tanggal kunjungan pada hari kerja').waitFor();
     await shot('sunday-refused');
-    await page.getByText('OKE', { exact: true }).last().click();
+    await top(page, 'OKE').click();
 
     await top(page, 'Kembali').click();
-    await page.getByTestId('menu-CheckSlot').waitFor();
+    await top(page, 'Cek Kuota').waitFor();
   },
 };
 

@@ -29,13 +29,20 @@ function isStage(route: string): boolean {
   return STAGES.includes(route);
 }
 
+// Callers that have handed over to a new top entry, each with that entry's key: until it has shown
+// (its transition ended) or the caller is on top again, the caller opens nothing more. So the second
+// tap of a double tap, which comes while the first one's screen still slides in, opens nothing.
+const handingOver = new Map<string, string>();
+
 /** Puts `next` in place of the stack's entries; the nested state of each kept entry goes with it. */
 function commit(stack: NavigatorHandle, next: Entry[] | null): void {
   if (!next) return;
   const state = stack.getState();
   noteStackChange(state.routes, next);
   const routes = next.map((e) => state.routes.find((r) => r.key === e.key && r.params === e.params) ?? e);
-  noteLeft(state.routes.filter((r) => !next.some((e) => e.key === r.key)).map((r) => r.key));
+  const left = state.routes.filter((r) => !next.some((e) => e.key === r.key)).map((r) => r.key);
+  left.forEach((key) => handingOver.delete(key));
+  noteLeft(left);
   stack.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
 }
 
@@ -69,11 +76,6 @@ function switchRoot(root: NavigatorHandle, route: string, params?: object): void
   );
 }
 
-// Callers that have handed over to a new top entry, each with that entry's key: until it has shown
-// (its transition ended) or the caller is on top again, the caller opens nothing more. So the second
-// tap of a double tap, which comes while the first one's screen still slides in, opens nothing.
-const handingOver = new Map<string, string>();
-
 function stillHandingOver(callerKey: string): boolean {
   const awaited = handingOver.get(callerKey);
   if (awaited === undefined) return false;
@@ -82,6 +84,12 @@ function stillHandingOver(callerKey: string): boolean {
   if (main && top !== callerKey && main.routes.some((r) => r.key === awaited)) return true;
   handingOver.delete(callerKey);
   return false;
+}
+
+// A screen whose entry has left the stack (it may still slide away) opens nothing more.
+function hasLeft(entryKey: string): boolean {
+  const main = mainStackState();
+  return main !== undefined && !main.routes.some((r) => r.key === entryKey);
 }
 
 /** Told by each MainStack entry when its opening transition has ended. */
@@ -111,7 +119,7 @@ function opsFor(place: NavPlace | null): Nav {
     // One tap opens one screen: a stage that has switched away, or an entry whose last opening has
     // not shown yet, opens nothing more.
     if (place?.kind === 'stage' && isHandedOver(place)) return;
-    if (place?.kind === 'entry' && stillHandingOver(place.key)) return;
+    if (place?.kind === 'entry' && (stillHandingOver(place.key) || hasLeft(place.key))) return;
     const at = resolve();
     if (!at) return;
     if (at.kind === 'stage' || isStage(route)) {
@@ -121,7 +129,10 @@ function opsFor(place: NavPlace | null): Nav {
     const next = onStack(entriesOf(at.stack), at.key);
     commit(at.stack, next);
     const top = next?.[next.length - 1]?.key;
-    if (place?.kind === 'entry' && top !== undefined && top !== place.key) handingOver.set(place.key, top);
+    const stays = next?.some((e) => e.key === place?.key) ?? false;
+    if (place?.kind === 'entry' && stays && top !== undefined && top !== place.key) {
+      handingOver.set(place.key, top);
+    }
   };
   return {
     navigate: (route: string, params?: object) =>
