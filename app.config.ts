@@ -4,6 +4,15 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // without it talks to the origin that serves it (the stand-in server).
 const base = process.env.KALVORA_BASE ?? '';
 
+// The help centre's customer service, also build settings: the number in national form (the app
+// dials it in international form), the chat app's link scheme and name, and its store page.
+const helpCentre = {
+  csNumber: process.env.KALVORA_CS_NUMBER ?? '081200001234',
+  chatScheme: process.env.KALVORA_CHAT_SCHEME ?? 'whatsapp',
+  chatName: process.env.KALVORA_CHAT_NAME ?? 'WhatsApp',
+  chatStorePage: process.env.KALVORA_CHAT_STORE_PAGE ?? 'market://details?id=com.whatsapp',
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kalvora Dovari',
@@ -25,6 +34,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
+      // The PDF viewer's file library asks for these too; the app only reads its packaged guide.
+      'android.permission.WAKE_LOCK',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
     ],
   },
   web: { bundler: 'metro', output: 'single' },
@@ -37,5 +49,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The identity-card photo comes from the gallery; the picker never opens the camera or records.
     ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
   ],
-  extra: { base },
+  extra: { base, helpCentre },
 });

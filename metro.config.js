@@ -24,4 +24,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolution;
 };
+// The registration guide is a packaged PDF.
+config.resolver.assetExts = [...config.resolver.assetExts, 'pdf'];
 module.exports = config;

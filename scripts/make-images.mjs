@@ -301,6 +301,61 @@ function mainHall() {
   return c;
 }
 
+/** The help centre's customer service: a head with a headset in a green disc. */
+function liveSupport() {
+  const c = canvas(280, 280);
+  fill(c, circle(140, 140, 138), '#E8F5E9');
+  fill(c, roundRect(70, 176, 140, 110, 56), GREEN);
+  fill(c, circle(140, 118, 50), '#F1C27D');
+  fill(c, roundRect(92, 62, 96, 40, 20), '#3E2723');
+  fill(c, ring(140, 118, 62, 9), '#37474F');
+  fill(c, rect(72, 100, 148, 36), '#E8F5E9');
+  fill(c, roundRect(70, 104, 24, 40, 10), '#37474F');
+  fill(c, roundRect(186, 104, 24, 40, 10), '#37474F');
+  fill(c, line(198, 144, 160, 168, 6), '#37474F');
+  fill(c, circle(158, 168, 7), '#37474F');
+  return c;
+}
+
+/** The header logo, drawn at twice its shown size of 150 x 37. */
+function newLogoHead() {
+  const c = canvas(300, 74);
+  fill(c, circle(37, 37, 34), GREEN);
+  cross(c, 37, 37, 40, WHITE);
+  text(c, 'KALVORA', 84, 8, 4, GREEN);
+  text(c, 'DOVARI', 84, 42, 4, '#142b72');
+  return c;
+}
+
+/** The hospital profile's ground: the hospital's front under a pale sky. */
+function profil() {
+  const c = canvas(480, 800);
+  fill(c, rect(0, 0, 480, 800), '#B3E5FC');
+  fill(c, rect(0, 560, 480, 240), '#A5D6A7');
+  fill(c, rect(60, 260, 360, 320), '#ECEFF1');
+  fill(c, rect(180, 180, 120, 100), '#ECEFF1');
+  cross(c, 240, 228, 56, GREEN);
+  for (let row = 0; row < 4; row += 1) {
+    for (let col = 0; col < 5; col += 1) {
+      fill(c, rect(84 + col * 66, 290 + row * 62, 40, 36), '#90CAF9');
+    }
+  }
+  fill(c, rect(200, 500, 80, 80), '#795548');
+  return c;
+}
+
+/** The picture of a service that has none of its own. */
+function placeholderImage() {
+  const c = canvas(400, 200);
+  fill(c, rect(0, 0, 400, 200), '#E0E0E0');
+  fill(c, circle(280, 60, 24), '#BDBDBD');
+  fill(c, line(80, 170, 170, 80, 8), '#9E9E9E');
+  fill(c, line(170, 80, 240, 150, 8), '#9E9E9E');
+  fill(c, line(240, 150, 280, 115, 8), '#9E9E9E');
+  fill(c, line(280, 115, 330, 170, 8), '#9E9E9E');
+  return c;
+}
+
 /** The guide of the identity-card upload: a card held flat, filling the frame, with its photo and lines. */
 function uploadKtp() {
   const c = canvas(600, 600);
@@ -353,6 +408,10 @@ const PICTURES = {
   'doctor_man.png': () => doctor('#3E2723', false),
   'doctor_woman.png': () => doctor('#212121', true),
   'new_logo.png': newLogo,
+  'live-support.png': liveSupport,
+  'new_logo_head.png': newLogoHead,
+  'profil.png': profil,
+  'placeholder-image.png': placeholderImage,
   'logo_splash.png': logoSplash,
   'logo_header.png': logoHeader,
   'intro/online_reg.png': onlineReg,

@@ -7,6 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PiecesHost } from './frame/pieces/PiecesHost';
 import { GestureRoot } from './platform/gestureRoot';
 import { AppNavigation } from './frame/navigation/AppNavigation';
+import { installJourneyHook } from './frame/navigation/journeyHook';
+
+installJourneyHook();
 
 /** The root screen: the root switch of start stages and MainStack, under the common pieces. */
 export default function App() {

@@ -3,6 +3,7 @@ import { bpjs } from './bpjs';
 import { dashboardFamily } from './dashboard';
 import { history } from './history';
 import { holidayCheck } from './holidayCheck';
+import { guide } from './guide';
 import { hospital } from './hospital';
 import { mobileFamily } from './mobile';
 import { newPatients } from './newPatients';
@@ -37,4 +38,5 @@ export const families: Family[] = [
   schedules,
   wards,
   queued,
+  guide,
 ];

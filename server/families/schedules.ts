@@ -1,16 +1,18 @@
 import {
   clinicWeek,
+  doctorsOfDay,
   doctorWeek,
   findClinicByKodeRs,
   findPhysician,
   findSpecialty,
   listClinics,
+  localDate,
   physiciansOf,
   specialties,
 } from './hospital';
 import type { Family } from './types';
 import { envelope } from './types';
-import { objectBody, text } from './validate';
+import { date, objectBody, text } from './validate';
 
 /** The service schedules ("referen"): specialties, physicians and the weekly practice hours. */
 export const schedules: Family = {
@@ -51,6 +53,17 @@ export const schedules: Family = {
           // `ext`: the insurer's code of the clinic, which the older self-paying doctor picker reads.
           listClinics(ctx.db).map((c) => ({ nama: c.nama, kode: c.kodeRs, ext: c.kode })),
         ),
+    },
+    'referen/doctor-day-schedule': {
+      method: 'POST',
+      handle(ctx) {
+        const body = objectBody(ctx.body);
+        // Without a day the list is today's.
+        const day = body.dateSchedule === undefined ? localDate() : date(body, 'dateSchedule');
+        const rows = doctorsOfDay(ctx.db, day);
+        if (rows.length === 0) return envelope(404, 'Tidak ada jadwal praktik dokter pada tanggal tersebut');
+        return envelope(200, 'OK', rows);
+      },
     },
     'referen/clinic-schedule': {
       method: 'POST',

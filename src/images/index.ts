@@ -15,6 +15,11 @@ export const IMAGES = {
   doctorMan: require('./doctor_man.png') as ImageSourcePropType,
   doctorWoman: require('./doctor_woman.png') as ImageSourcePropType,
   newLogo: require('./new_logo.png') as ImageSourcePropType,
+  liveSupport: require('./live-support.png') as ImageSourcePropType,
+  /** Drawn at twice its shown size of 150 x 37. */
+  newLogoHead: require('./new_logo_head.png') as ImageSourcePropType,
+  profil: require('./profil.png') as ImageSourcePropType,
+  placeholderImage: require('./placeholder-image.png') as ImageSourcePropType,
   intro: {
     online_reg: require('./intro/online_reg.png') as ImageSourcePropType,
     info_bed: require('./intro/info_bed.png') as ImageSourcePropType,

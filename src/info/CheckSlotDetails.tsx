@@ -71,7 +71,7 @@ export function CheckSlotDetails({ route }: ScreenProps<'CheckSlotDetails'>) {
       absent="blank"
       leaving={{ to: 'back' }}
       emptyText={false}
-      pull={false}
+      pull="none"
       fromResponse={fromResponse}
       renderEntry={() => <></>}
       listHeader={body ?? undefined}

@@ -50,6 +50,10 @@ export interface InfoListOptions<T> {
   tap?: { gated: boolean; open: (entry: T) => void; label?: (entry: T) => string };
   /** The arrow and the back key: `menu` calls the record's `refreshFunction` after going back. */
   leaving: Leaving;
+  /** A silent refusal leaves the entries of the earlier load in place instead of emptying the list. */
+  keepOnRefusal?: boolean;
+  /** Pull-to-refresh: with the frame's "Memuat Data" indicator (the default), without its title, or none. */
+  pull?: 'titled' | 'untitled' | 'none';
   /** Shows the search-result text quoting `textData` when the list holds no entries. */
   emptyText: boolean;
   /** The entries of a reply's `response` list (default: the list itself). */
@@ -59,8 +63,6 @@ export interface InfoListOptions<T> {
    * gives the entries, or `absent` for the blank body; it may throw `MissingField` for a failed load.
    */
   fromResponse?: (response: unknown) => T[] | 'absent';
-  /** Offers pull-to-refresh (default true). */
-  pull?: boolean;
   /** Runs as each load starts (opening, pull, retry). */
   onLoad?: () => void;
   /** Receives the load, for a screen whose other requests fall back on it. */
@@ -103,7 +105,7 @@ function messageOf(envelope: ReplyEnvelope): string {
  * failed load, the entry tap with or without the connectivity gate, and the leaving.
  */
 export function InfoList<T>(options: InfoListOptions<T>) {
-  const { title, right, watcher, tap, absent, emptyText, renderEntry } = options;
+  const { title, right, watcher, tap, absent, emptyText, renderEntry, pull = 'titled' } = options;
   const nav = useNav();
   const [list, setList] = useState<ListState<T>>(NO_ENTRIES);
   const [isLoading, setIsLoading] = useState(true);
@@ -167,6 +169,9 @@ export function InfoList<T>(options: InfoListOptions<T>) {
           buttons: [{ text: 'OKE', onPress: goesBack ? () => nav.goBack() : undefined }],
           cancelable: false,
         });
+      } else if (latest.current.keepOnRefusal) {
+        setIsLoading(false);
+        setRefreshing(false);
       } else {
         settleList(NO_ENTRIES);
       }
@@ -236,8 +241,12 @@ export function InfoList<T>(options: InfoListOptions<T>) {
       ListFooterComponent={options.listFooter}
       ListEmptyComponent={emptyText ? <EmptySearchText /> : null}
       refreshControl={
-        options.pull === false ? undefined : (
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} title="Memuat Data" />
+        pull === 'none' ? undefined : (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            title={pull === 'titled' ? 'Memuat Data' : undefined}
+          />
         )
       }
     />

@@ -84,3 +84,26 @@ export interface SlotDayParams {
   /** "YYYY-MM-DD", sent as `TglRencanaBooking` and shown. */
   tglRencanaBooking?: string;
 }
+
+/** `ServiceDetail`: one service as a card. */
+export interface ServiceDetailParams {
+  data: {
+    title?: unknown;
+    isi?: unknown;
+    /** A picture's address; a missing key and a null count alike, an empty text is an address. */
+    url?: string | null;
+  };
+}
+
+/** `PriceList` -> `PriceListDetail` and `PriceListDetailOutpatient`: one rate group. */
+export interface RateGroupParams {
+  kode?: unknown;
+  Ket?: unknown;
+}
+
+/** `PriceListDetail` -> `PriceListDetailInpatient`: one care class of the inpatient rates. */
+export interface RateClassParams {
+  kode?: unknown;
+  Ket: string;
+  kodeClass?: unknown;
+}

@@ -7,7 +7,7 @@ export type { DeviceInfo } from './deviceInfo';
 export { storage } from './storage';
 export { reachability } from './reachability';
 export { sha256Base64 } from './sha256';
-export { openUrl } from './urlOpener';
+export { canOpenUrl, openUrl } from './urlOpener';
 export { statusBar } from './statusBar';
 export { backKey } from './backKey';
 export type { BackHandlerFn } from './backKey';

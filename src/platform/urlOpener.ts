@@ -5,3 +5,8 @@ import { Linking } from 'react-native';
 export function openUrl(url: string): Promise<void> {
   return Linking.openURL(url);
 }
+
+/** Whether some app on the phone takes this address (the dialler for "tel:", the chat app). */
+export function canOpenUrl(url: string): Promise<boolean> {
+  return Linking.canOpenURL(url);
+}

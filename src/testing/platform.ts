@@ -17,6 +17,7 @@
  *                  .handlerCount()           handlers registered now
  *   doubles.systemToast.shown                [{ text, duration }] in order
  *   doubles.urls.opened / .failNext          addresses given to openUrl; make the next open reject
+ *               .asked / .unopenable         addresses given to canOpenUrl; those it answers false for
  *   doubles.statusBar                        .hidden, .colour, .lightContent as last set
  *   sha256Base64 is the real digest (node:crypto).
  */
@@ -75,7 +76,12 @@ function createDoubles() {
     handlerCount: () => handlers.size(),
   };
   const systemToast = { shown: [] as { text: string; duration: 'short' | 'long' }[] };
-  const urls = { opened: [] as string[], failNext: false };
+  const urls = {
+    opened: [] as string[],
+    failNext: false,
+    asked: [] as string[],
+    unopenable: new Set<string>(),
+  };
   const statusBar = { hidden: undefined as boolean | undefined, colour: '', lightContent: false };
 
   async function address(value: () => string): Promise<string> {
@@ -136,6 +142,10 @@ function createDoubles() {
       }
       urls.opened.push(url);
     },
+    async canOpenUrl(url: string): Promise<boolean> {
+      urls.asked.push(url);
+      return !urls.unopenable.has(url);
+    },
     statusBar: {
       hide(): void {
         statusBar.hidden = true;
@@ -165,6 +175,8 @@ function createDoubles() {
     systemToast.shown.length = 0;
     urls.opened.length = 0;
     urls.failNext = false;
+    urls.asked.length = 0;
+    urls.unopenable.clear();
     Object.assign(statusBar, { hidden: undefined, colour: '', lightContent: false });
   }
 
@@ -186,7 +198,7 @@ jest.doMock('../platform/storage', () => ({ storage: modules.storage }));
 jest.doMock('../platform/deviceInfo', () => ({ deviceInfo: modules.deviceInfo }));
 jest.doMock('../platform/backKey', () => ({ backKey: modules.backKey }));
 jest.doMock('../platform/systemToast', () => ({ systemToast: modules.systemToast }));
-jest.doMock('../platform/urlOpener', () => ({ openUrl: modules.openUrl }));
+jest.doMock('../platform/urlOpener', () => ({ openUrl: modules.openUrl, canOpenUrl: modules.canOpenUrl }));
 jest.doMock('../platform/statusBar', () => ({ statusBar: modules.statusBar }));
 jest.doMock('../platform/sha256', () => ({ sha256Base64: modules.sha256Base64 }));
 
@@ -268,3 +280,12 @@ jest.doMock('../platform/photoPicker', () => ({
     },
   },
 }));
+// The PDF viewer draws its document's module number, so a test can see which document it shows.
+jest.doMock('../platform/pdfView', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    PdfView: ({ document }: { document: number }) =>
+      createElement(Text, { testID: 'pdf-view' }, String(document)),
+  };
+});

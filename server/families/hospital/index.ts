@@ -6,6 +6,7 @@ import { bookingsSchema, seedBookings } from './bookings';
 import { clinicsSchema, seedClinics } from './clinics';
 import { holidaysSchema, seedHolidays } from './holidays';
 import { identityCardsSchema } from './identityCards';
+import { guideSchema, seedGuide } from './guide';
 import { insurerSchema, seedInsurer } from './insurer';
 import { patientsSchema, seedPatients } from './patients';
 import { pendingNewPatientsSchema } from './pendingNewPatients';
@@ -30,6 +31,7 @@ export * from './clinics';
 export * from './dates';
 export * from './holidays';
 export * from './identityCards';
+export * from './guide';
 export * from './insurer';
 export * from './patients';
 export * from './pendingNewPatients';
@@ -52,6 +54,7 @@ function schema(db: Database): void {
   staffSchema(db);
   bedsSchema(db);
   queuesSchema(db);
+  guideSchema(db);
 }
 
 function seed(db: Database, scenario?: string): void {
@@ -64,6 +67,7 @@ function seed(db: Database, scenario?: string): void {
   seedStaff(db);
   seedBeds(db);
   seedQueues(db, scenario);
+  seedGuide(db);
 }
 
 /** The shared store itself: tables and seed, no paths of its own. */

@@ -209,3 +209,27 @@ export function clinicWeek(db: Database, kodepoli: string): { nama: string; jadw
     jadwal: hoursOf(rows),
   }));
 }
+
+export interface DayDoctorRow {
+  ruangan: string;
+  nama: string;
+  tanggal: string;
+  mulai: string;
+  selesai: string;
+  jk: string;
+}
+
+/** The doctors practising on one day, with their room, hours and sex ("P" for a woman, else "L"). */
+export function doctorsOfDay(db: Database, date: string): DayDoctorRow[] {
+  return db
+    .prepare(
+      `SELECT (SELECT h.nama FROM clinics h WHERE h.kode = s.kodepoli ORDER BY h.id LIMIT 1) AS ruangan,
+              d.namadokter AS nama, s.tanggal, s.jamMulai AS mulai, s.jamSelesai AS selesai,
+              CASE WHEN p.jk = 'Perempuan' THEN 'P' ELSE 'L' END AS jk
+         FROM schedules s JOIN doctors d USING (kodedokter)
+         LEFT JOIN physicians p ON p.kodedokter = s.kodedokter
+        WHERE s.tanggal = ?
+        ORDER BY ruangan, s.jamMulai, d.namadokter`,
+    )
+    .all(date) as DayDoctorRow[];
+}

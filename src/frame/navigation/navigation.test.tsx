@@ -9,6 +9,7 @@ import { advance } from '../../testing/clock';
 import { doubles } from '../../testing/platform';
 import { showAlert, useAlive, useTimers } from '../pieces';
 import { renderScreen, type StartEntry } from '../../testing/renderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import { useBackHandler, useNav } from './index';
 import type { Nav } from './index';
 
@@ -297,8 +298,14 @@ describe('the screen transition in the stack', () => {
   });
 });
 
+// Every route has its screen now; a route bound to the placeholder stands for one still to come.
+const placeholderTutorial = { screens: { Tutorial: PlaceholderScreen } };
+
 test('the placeholder of a route not built yet shows its name and goes back', () => {
-  const r = renderScreen(['HomeScreen', 'Tutorial'], withTabs);
+  const r = renderScreen(['HomeScreen', 'Tutorial'], {
+    ...withTabs,
+    screens: { ...withTabs.screens, ...placeholderTutorial.screens },
+  });
   expect(screen.getAllByText('Tutorial').length).toBeGreaterThan(0);
   fireEvent.press(screen.getByLabelText('Kembali'));
   act(() => {
@@ -375,7 +382,7 @@ describe('taps on a screen that has handed over', () => {
 });
 
 test('the placeholder of a route answers the back key one entry back, not with the exit of Home beneath', () => {
-  const r = renderScreen(['HomeScreen', 'Tutorial']);
+  const r = renderScreen(['HomeScreen', 'Tutorial'], placeholderTutorial);
   expect(r.pressBack()).toBe(true);
   act(() => {
     jest.advanceTimersByTime(400);

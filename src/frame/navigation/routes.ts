@@ -1,5 +1,4 @@
 import type {
-  OpenParams,
   BookingProofParams,
   ClinicsNewParams,
   ClinicsParams,
@@ -40,6 +39,9 @@ import type {
   ClinicScheduleParams,
   DoctorDetailParams,
   DoctorProfileParams,
+  RateClassParams,
+  RateGroupParams,
+  ServiceDetailParams,
   SlotDayParams,
   WardParams,
 } from '../../info/params';
@@ -55,16 +57,16 @@ export type MainStackParamList = {
   Contacts: MenuRouteParams;
   OnlineBPJS: undefined;
   DoctorSchedule: MenuRouteParams;
-  Doctor: undefined;
+  Doctor: Partial<MenuRouteParams> | undefined;
   ClinicSchedule: Partial<MenuRouteParams> | undefined;
   PoliSchedule: ClinicScheduleParams;
   DoctorDetail: DoctorDetailParams;
   DoctorDetailProfile: DoctorProfileParams;
   Bed: MenuRouteParams;
-  PriceList: OpenParams;
-  PriceListDetail: OpenParams;
-  PriceListDetailInpatient: OpenParams;
-  PriceListDetailOutpatient: OpenParams;
+  PriceList: Partial<MenuRouteParams> | undefined;
+  PriceListDetail: RateGroupParams;
+  PriceListDetailInpatient: RateClassParams;
+  PriceListDetailOutpatient: RateGroupParams;
   BedDetail: CareClassParams;
   BedRoomDetail: WardParams;
   NewPatient: NewPatientParams;
@@ -73,13 +75,13 @@ export type MainStackParamList = {
   NewPatientUploadNonBPJS: NewPatientUploadNonBPJSParams;
   Queue: MenuRouteParams;
   Service: MenuRouteParams;
-  ServiceDetail: OpenParams;
+  ServiceDetail: ServiceDetailParams;
   OnlineNonBPJS: undefined;
   Online: undefined;
   OnlineDetails: ReferralParams;
   OnlineRegisterByCard: undefined;
   ListRujukan: ReferralListParams;
-  Profile: OpenParams;
+  Profile: Partial<MenuRouteParams> | undefined;
   JenisPasien: MenuRouteParams;
   Riwayat: undefined;
   History: HistoryLookupParams;

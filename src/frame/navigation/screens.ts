@@ -11,7 +11,6 @@ import { Home } from '../Home';
 import { Off } from '../Off';
 import { SplashScreen } from '../SplashScreen';
 import { StartingScreen } from '../StartingScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainRoute } from './routes';
 import { bindScreens, onOpen } from './screenLoading';
 import type { HomeTab, ScreenProps, StageRoute } from './types';
@@ -34,23 +33,23 @@ export const tabScreens = bindScreens<TabScreens>({
   Home,
   Riwayat: onOpen(() => import('../../history/Riwayat')),
   Reschedule: onOpen(() => import('../../history/Reschedule')),
-  HelpCenterScreen: PlaceholderScreen,
+  HelpCenterScreen: onOpen(() => import('../../info/HelpCenterScreen')),
 });
 
 export const mainScreens = bindScreens<MainScreens>({
-  Contacts: PlaceholderScreen,
+  Contacts: onOpen(() => import('../../info/Contacts')),
   OnlineBPJS: onOpen(() => import('../../registration/identification/OnlineBPJS')),
   DoctorSchedule: onOpen(() => import('../../info/DoctorSchedule')),
-  Doctor: PlaceholderScreen,
+  Doctor: onOpen(() => import('../../info/Doctor')),
   ClinicSchedule: onOpen(() => import('../../info/ClinicSchedule')),
   PoliSchedule: onOpen(() => import('../../info/PoliSchedule')),
   DoctorDetail: onOpen(() => import('../../info/DoctorDetail')),
   DoctorDetailProfile: onOpen(() => import('../../info/DoctorDetailProfile')),
   Bed: onOpen(() => import('../../info/Bed')),
-  PriceList: PlaceholderScreen,
-  PriceListDetail: PlaceholderScreen,
-  PriceListDetailInpatient: PlaceholderScreen,
-  PriceListDetailOutpatient: PlaceholderScreen,
+  PriceList: onOpen(() => import('../../info/PriceList')),
+  PriceListDetail: onOpen(() => import('../../info/PriceListDetail')),
+  PriceListDetailInpatient: onOpen(() => import('../../info/PriceListDetailInpatient')),
+  PriceListDetailOutpatient: onOpen(() => import('../../info/PriceListDetailOutpatient')),
   BedDetail: onOpen(() => import('../../info/BedDetail')),
   BedRoomDetail: onOpen(() => import('../../info/BedRoomDetail')),
   NewPatient: onOpen(() => import('../../registration/verification/NewPatient')),
@@ -58,20 +57,20 @@ export const mainScreens = bindScreens<MainScreens>({
   NewPatientUpload: onOpen(() => import('../../registration/verification/NewPatientUpload')),
   NewPatientUploadNonBPJS: onOpen(() => import('../../registration/verification/NewPatientUploadNonBPJS')),
   Queue: onOpen(() => import('../../info/Queue')),
-  Service: PlaceholderScreen,
-  ServiceDetail: PlaceholderScreen,
+  Service: onOpen(() => import('../../info/Service')),
+  ServiceDetail: onOpen(() => import('../../info/ServiceDetail')),
   OnlineNonBPJS: onOpen(() => import('../../registration/identification/OnlineNonBPJS')),
   Online: onOpen(() => import('../../registration/identification/Online')),
   OnlineDetails: onOpen(() => import('../../registration/identification/OnlineDetails')),
   OnlineRegisterByCard: onOpen(() => import('../../registration/identification/OnlineRegisterByCard')),
   ListRujukan: onOpen(() => import('../../registration/identification/ListRujukan')),
-  Profile: PlaceholderScreen,
+  Profile: onOpen(() => import('../../info/Profile')),
   JenisPasien: onOpen(() => import('../../registration/identification/JenisPasien')),
   Riwayat: onOpen(() => import('../../history/Riwayat')),
   History: onOpen(() => import('../../history/History')),
   HistoryDetailPatient: onOpen(() => import('../../history/HistoryDetailPatient')),
   HistoryDetails: onOpen(() => import('../../history/HistoryDetails')),
-  Faq: PlaceholderScreen,
+  Faq: onOpen(() => import('../../info/Faq')),
   Clinics: onOpen(() => import('../../registration/identification/Clinics')),
   InsuranceList: onOpen(() => import('../../registration/identification/InsuranceList')),
   ClinicsNew: onOpen(() => import('../../registration/identification/ClinicsNew')),
@@ -97,7 +96,7 @@ export const mainScreens = bindScreens<MainScreens>({
   Finish: onOpen(() => import('../../registration/verification/Finish')),
   FinishNonBPJS: onOpen(() => import('../../registration/verification/FinishNonBPJS')),
   ReprintFinish: onOpen(() => import('../../history/ReprintFinish')),
-  Tutorial: PlaceholderScreen,
+  Tutorial: onOpen(() => import('../../info/Tutorial')),
   Off,
   HfisDoctor: onOpen(() => import('../../registration/identification/HfisDoctor')),
   HfisDoctorNonBPJS: onOpen(() => import('../../registration/identification/HfisDoctorNonBPJS')),

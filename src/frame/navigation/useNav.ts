@@ -148,6 +148,11 @@ function opsFor(place: NavPlace | null): Nav {
   } as Nav;
 }
 
+/** The operations as the screen on top would call them, for a caller outside every screen. */
+export function topNav(): Nav {
+  return opsFor(null);
+}
+
 /** The four navigation operations for the calling screen (stack entry, bottom tab, tab content, stage). */
 export function useNav(): Nav {
   const place = useContext(NavPlaceContext);

@@ -1,0 +1,116 @@
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../journey';
+import { toHome, top } from '../steps';
+
+/** Waits out the 350 ms slide of a screen that opens or closes. */
+const slide = (page: Page) => page.waitForTimeout(450);
+
+/** Opens a route that no control of the app opens (the page asked for the journey hook first). */
+async function pushRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate(
+    (name) => (window as unknown as { kalvoraPush(r: string): void }).kalvoraPush(name),
+    route,
+  );
+  await slide(page);
+}
+
+const helpCentre: Journey = {
+  name: 'help-centre',
+  async run({ page, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    await toHome(page);
+    await page.getByRole('tab', { name: 'Bantuan' }).click();
+    await page.getByText('Pusat Bantuan', { exact: true }).waitFor();
+    await page.getByText('Version ', { exact: false }).waitFor();
+    await shot('help-centre');
+    await top(page, 'Pertanyaan yang sering diajukan').click();
+    await slide(page);
+    await page.getByText('Pertanyaan Yang Sering Diajukan', { exact: true }).waitFor();
+    const question = 'Bagaimana cara mendaftar rawat jalan secara online?';
+    await top(page, question).click();
+    await page.getByText('Pilih menu Pendaftaran Rawat Jalan di Beranda', { exact: false }).waitFor();
+    await page.waitForTimeout(600); // the answer's bounce-in
+    await shot('questions');
+    await top(page, 'Kembali').click();
+    await slide(page);
+    await page.getByText('Pusat Bantuan', { exact: true }).waitFor();
+    // The back key on the tab puts a fresh container on "Beranda".
+    await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: 'Beranda', selected: true }).waitFor();
+    await page.getByTestId('menu-Service').last().waitFor();
+  },
+};
+
+const facilities: Journey = {
+  name: 'help-facilities-contacts',
+  async run({ page, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    await toHome(page);
+    await page.getByTestId('menu-Service').click();
+    await page.getByText('Rumah sakit kami menyediakan layanan-layanan', { exact: false }).waitFor();
+    await top(page, 'Radiologi').click();
+    await page.getByText('Rontgen, USG, CT scan dan MRI', { exact: false }).waitFor();
+    await shot('facilities');
+    await top(page, 'Kembali').click();
+    await slide(page);
+    await page.getByTestId('menu-Contacts').click();
+    await page.getByText('INFORMASI', { exact: true }).waitFor();
+    await page.getByText('SOSIAL MEDIA', { exact: true }).waitFor();
+    await shot('contacts');
+    await top(page, 'Kembali').click();
+    await slide(page);
+    await page.getByTestId('menu-Contacts').waitFor();
+  },
+};
+
+const unlinkedRoutes: Journey = {
+  name: 'help-tutorial-rates-doctors',
+  async run({ page, context, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    await context.addInitScript(() => window.localStorage.setItem('kalvora:journey', '1'));
+    await toHome(page);
+
+    await pushRoute(page, 'Tutorial');
+    await page.getByText('Tata Cara Pendaftaran', { exact: true }).waitFor();
+    const pages = page.locator('canvas[aria-label^="Halaman"]');
+    await pages.nth(3).waitFor({ state: 'attached' });
+    // Drawn pages are not blank: pdf.js has painted the green title band of the first.
+    const painted = await pages.first().evaluate((canvas) => {
+      const c = canvas as HTMLCanvasElement;
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, Math.floor(c.height / 8)).data;
+      let green = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i + 1] > 120 && data[i] < 60) green++;
+      return green;
+    });
+    if (painted === 0) throw new Error('the first tutorial page was not drawn');
+    await shot('tutorial-page-1');
+    await pages.nth(1).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await shot('tutorial-page-2');
+    await top(page, 'Kembali').click();
+    await slide(page);
+
+    await pushRoute(page, 'PriceList');
+    await top(page, 'Tarif Rawat Inap').click();
+    await slide(page);
+    await top(page, 'INTENSIVE CARE').click();
+    await slide(page);
+    await page.getByText('Tarif Pelayanan Rawat Inap Intensive Care', { exact: true }).waitFor();
+    await page
+      .getByText('* Ruang Intensive Care terdiri dari ICU, NICU dan PICU', { exact: false })
+      .waitFor();
+    await shot('rates-icu');
+    for (let i = 0; i < 3; i++) {
+      await top(page, 'Kembali').click();
+      await slide(page);
+    }
+
+    await pushRoute(page, 'Doctor');
+    await page.getByText('Dokter Kami', { exact: true }).waitFor();
+    await page.getByText(' - ', { exact: false }).first().waitFor();
+    await shot('doctors-of-today');
+  },
+};
+
+export default [helpCentre, facilities, unlinkedRoutes];

@@ -1,0 +1,65 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, Easing, Pressable, View } from 'react-native';
+
+import { NATIVE_DRIVER } from '../frame/pieces';
+
+/**
+ * The open sections after a tap on one header: as accordions commonly behave, one section is open
+ * at a time, and a tap on the open one closes it.
+ */
+export function toggleSection(active: readonly number[], index: number): number[] {
+  return active.includes(index) ? [] : [index];
+}
+
+/** One section of an accordion (questions, facilities): its header opens and closes its content. */
+export function AccordionSection({
+  open,
+  onToggle,
+  label,
+  header,
+  content,
+}: {
+  open: boolean;
+  onToggle: () => void;
+  /** What a screen reader names the header by (its visible title). */
+  label: string;
+  header: ReactElement;
+  content: ReactElement;
+}) {
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
+      >
+        {header}
+      </Pressable>
+      {open && content}
+    </View>
+  );
+}
+
+/** Plays a bounce-in (grow past full size, settle back) each time it is drawn anew. */
+export function BounceIn({ children }: { children: ReactElement }) {
+  const [scale] = useState(() => new Animated.Value(0.3));
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const step = (to: number, duration: number) =>
+      Animated.timing(scale, {
+        toValue: to,
+        duration,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: NATIVE_DRIVER,
+      });
+    const run = Animated.parallel([
+      Animated.sequence([step(1.05, 250), step(0.95, 150), step(1, 150)]),
+      Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: NATIVE_DRIVER }),
+    ]);
+    run.start();
+    return () => run.stop();
+  }, [scale, opacity]);
+  return <Animated.View style={{ opacity, transform: [{ scale }] }}>{children}</Animated.View>;
+}

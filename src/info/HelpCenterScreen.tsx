@@ -1,0 +1,147 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBackToFreshHome, useNav } from '../frame/navigation';
+import { COLOURS, ConnectionWatcher, showAlert } from '../frame/pieces';
+import { IMAGES } from '../images';
+import { canOpenUrl, deviceInfo, openUrl, statusBar } from '../platform';
+import { helpSettings, internationalNumber } from './helpSettings';
+
+const LINK = '#0056b3';
+const DIVIDER = '#d1ccc0';
+
+/** Opens an address, reporting a failure only to the developer console. */
+function open(url: string): void {
+  openUrl(url).catch(() => console.warn('[help] a link out did not open'));
+}
+
+/** The "Bantuan" tab: the customer service by phone and chat, the questions, the app's version. */
+export function HelpCenterScreen() {
+  const nav = useNav();
+  const settings = helpSettings();
+  const international = internationalNumber(settings.csNumber);
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) statusBar.setColour(COLOURS.statusBar, true);
+  }, [focused]);
+  // The back key puts a fresh tab container on "Beranda" in place of this one.
+  useBackToFreshHome();
+
+  const _pressCall = () => {
+    const link = `tel:${international}`;
+    void canOpenUrl(link)
+      .catch(() => false)
+      .then((can) => {
+        if (can) open(link);
+        else {
+          showAlert({
+            title: 'Perhatian..!',
+            message: 'Nomor telepon tidak tersedia',
+            buttons: [{ text: 'OKE' }],
+            cancelable: false,
+          });
+        }
+      });
+  };
+
+  const pressChat = () => {
+    const link = `${settings.chatScheme}://send?phone=${international}`;
+    void canOpenUrl(link)
+      .catch(() => false)
+      .then((can) => {
+        if (can) open(link);
+        else {
+          showAlert({
+            title: 'Perhatian..!',
+            message: `${settings.chatName} tidak terpasang`,
+            buttons: [{ text: 'Batal' }, { text: 'Install', onPress: () => open(settings.chatStorePage) }],
+            cancelable: false,
+          });
+        }
+      });
+  };
+
+  const navigateToFAQ = () => nav.push('Faq');
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          Pusat Bantuan
+        </Text>
+      </View>
+      <ConnectionWatcher />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={IMAGES.liveSupport} style={styles.thumbnail} accessibilityIgnoresInvertColors />
+        <Text style={styles.title}>Customer Service</Text>
+        <Text style={styles.centred}>
+          Customer Service kami siap membantu Anda apabila Anda mempunyai pertanyaan atau masalah.
+        </Text>
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <MaterialIcons name="phone" size={28} color={COLOURS.brand} />
+          <View style={styles.rowText}>
+            <Text>Telepon</Text>
+            <Text style={styles.bold}>{settings.csNumber}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="HUBUNGI"
+            onPress={_pressCall}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Text style={styles.link}>HUBUNGI</Text>
+          </Pressable>
+        </View>
+        <View style={styles.row}>
+          <MaterialIcons name="chat" size={28} color={COLOURS.brand} />
+          <View style={styles.rowText}>
+            <Text>Chat</Text>
+            <Text style={styles.bold}>CS RSUD Nagrasela</Text>
+          </View>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="KIRIM PESAN"
+            onPress={pressChat}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Text style={styles.link}>KIRIM PESAN</Text>
+          </Pressable>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Pertanyaan yang sering diajukan"
+          onPress={navigateToFAQ}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <View style={styles.rowText}>
+            <Text style={styles.bold}>Pertanyaan yang sering diajukan</Text>
+            <Text>Temukan jawaban terbaik dari pertanyaan Anda</Text>
+          </View>
+          <MaterialIcons name="chevron-right" size={28} color="#9E9E9E" />
+        </Pressable>
+        <View style={styles.divider} />
+        <Text style={styles.bold}>Versi Aplikasi</Text>
+        <Text>{`Version ${deviceInfo.getVersionName()}`}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { height: 56, backgroundColor: COLOURS.brand, justifyContent: 'center', elevation: 4 },
+  headerTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  content: { padding: 16 },
+  thumbnail: { width: 140, height: 140, borderRadius: 70, alignSelf: 'center', marginVertical: 12 },
+  title: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginBottom: 4 },
+  centred: { textAlign: 'center', color: '#424242' },
+  divider: { height: 1, backgroundColor: DIVIDER, marginVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  rowText: { flex: 1, marginLeft: 12 },
+  bold: { fontWeight: 'bold' },
+  link: { color: LINK, fontWeight: 'bold' },
+  pressed: { opacity: 0.6 },
+});
