@@ -15,7 +15,7 @@ function press(): void {
 }
 
 /** Escape presses the back key wherever the focus is. */
-export function onKeyDown(event: KeyboardEvent): void {
+function onKeyDown(event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.repeat) return;
   event.preventDefault();
   press();
