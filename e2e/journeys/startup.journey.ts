@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
+import { top } from '../steps';
 
 const OFFLINE_TEXT = 'Koneksi jaringan Anda tidak tersedia, periksa kembali koneksi jaringan Anda';
 
@@ -40,11 +41,25 @@ const secondLaunch: Journey = {
     await throughIntro(page);
     await homeWithBanners(page);
     // a new start of the app: the first-launch flag is kept, so no intro
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
     await page.reload();
     await homeWithBanners(page);
     if (await page.getByRole('button', { name: 'Berikutnya', exact: true }).count())
       throw new Error('the intro ran again');
     await shot('home');
+
+    // The start fetches only the page's own scripts; a screen's chunk comes when its route opens.
+    const html = await (await page.request.get('/')).text();
+    const startScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    const early = scripts.filter((s) => !startScripts.includes(s));
+    if (early.length) throw new Error(`the start fetched more than its page's scripts: ${early.join(', ')}`);
+    await top(page, 'Pendaftaran Rawat Jalan').click();
+    await page.getByText('Syarat dan Ketentuan').waitFor();
+    if (!scripts.some((s) => /\/JenisPasien-[0-9a-f]+\.js$/.test(s)))
+      throw new Error(`no chunk of the patient-type screen among ${scripts.join(', ')}`);
   },
 };
 
