@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NATIVE_DRIVER } from '../frame/pieces';
+import { NATIVE_DRIVER, type Leaving } from '../frame/pieces';
+import { InfoList } from './InfoList';
 
 /**
  * The open sections after a tap on one header: as accordions commonly behave, one section is open
@@ -63,3 +64,63 @@ export function BounceIn({ children }: { children: ReactElement }) {
   }, [scale, opacity]);
   return <Animated.View style={{ opacity, transform: [{ scale }] }}>{children}</Animated.View>;
 }
+
+/** One text of the hospital's: a question with its answer, a facility with its description. */
+export interface TitledText {
+  title?: string;
+  content?: string;
+}
+
+/**
+ * An information list whose entries are accordion sections, in a card: loaded once as the screen
+ * opens (and through the retry alert), with no pull, every section closed at first.
+ */
+export function AccordionList({
+  title,
+  path,
+  leaving,
+  cardStyle,
+  listHeader,
+  renderHeader,
+  renderContent,
+}: {
+  title: string;
+  path: string;
+  leaving: Leaving;
+  cardStyle: StyleProp<ViewStyle>;
+  listHeader?: ReactElement;
+  renderHeader: (item: TitledText) => ReactElement;
+  renderContent: (item: TitledText) => ReactElement;
+}) {
+  const [activeSections, setActiveSections] = useState<number[]>([]);
+  return (
+    <InfoList<TitledText>
+      title={title}
+      watcher
+      banner={false}
+      request={() => ({ method: 'GET', path, variant: 'full' })}
+      handling="plain"
+      absent="blank"
+      leaving={leaving}
+      emptyText={false}
+      pull="none"
+      around={(list) => (
+        <View style={styles.page}>
+          <View style={cardStyle}>{list}</View>
+        </View>
+      )}
+      listHeader={listHeader}
+      renderEntry={(item, index) => (
+        <AccordionSection
+          open={activeSections.includes(index)}
+          onToggle={() => setActiveSections(toggleSection(activeSections, index))}
+          label={item.title ?? ''}
+          header={renderHeader(item)}
+          content={renderContent(item)}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, padding: 12, backgroundColor: '#FFFFFF' } });

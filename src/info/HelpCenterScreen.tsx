@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBackToFreshHome, useNav } from '../frame/navigation';
-import { COLOURS, ConnectionWatcher, showAlert } from '../frame/pieces';
+import { COLOURS, ConnectionWatcher, showAlert, type AlertOptions } from '../frame/pieces';
 import { IMAGES } from '../images';
 import { canOpenUrl, deviceInfo, openUrl, statusBar } from '../platform';
 import { helpSettings, internationalNumber } from './helpSettings';
@@ -15,6 +15,13 @@ const DIVIDER = '#d1ccc0';
 /** Opens an address, reporting a failure only to the developer console. */
 function open(url: string): void {
   openUrl(url).catch(() => console.warn('[help] a link out did not open'));
+}
+
+/** Opens the link when some app takes it, else shows the alert; runs whatever the connection. */
+function openOr(link: string, alert: AlertOptions): void {
+  void canOpenUrl(link)
+    .catch(() => false)
+    .then((can) => (can ? open(link) : showAlert(alert)));
 }
 
 /** The "Bantuan" tab: the customer service by phone and chat, the questions, the app's version. */
@@ -29,39 +36,22 @@ export function HelpCenterScreen() {
   // The back key puts a fresh tab container on "Beranda" in place of this one.
   useBackToFreshHome();
 
-  const _pressCall = () => {
-    const link = `tel:${international}`;
-    void canOpenUrl(link)
-      .catch(() => false)
-      .then((can) => {
-        if (can) open(link);
-        else {
-          showAlert({
-            title: 'Perhatian..!',
-            message: 'Nomor telepon tidak tersedia',
-            buttons: [{ text: 'OKE' }],
-            cancelable: false,
-          });
-        }
-      });
-  };
+  const _pressCall = () =>
+    openOr(`tel:${international}`, {
+      title: 'Perhatian..!',
+      message: 'Nomor telepon tidak tersedia',
+      buttons: [{ text: 'OKE' }],
+      cancelable: false,
+    });
 
-  const pressChat = () => {
-    const link = `${settings.chatScheme}://send?phone=${international}`;
-    void canOpenUrl(link)
-      .catch(() => false)
-      .then((can) => {
-        if (can) open(link);
-        else {
-          showAlert({
-            title: 'Perhatian..!',
-            message: `${settings.chatName} tidak terpasang`,
-            buttons: [{ text: 'Batal' }, { text: 'Install', onPress: () => open(settings.chatStorePage) }],
-            cancelable: false,
-          });
-        }
-      });
-  };
+  const pressChat = () =>
+    openOr(`${settings.chatScheme}://send?phone=${international}`, {
+      title: 'Perhatian..!',
+      message: `${settings.chatName} tidak terpasang`,
+      // The store page is opened without asking first whether it can be.
+      buttons: [{ text: 'Batal' }, { text: 'Install', onPress: () => open(settings.chatStorePage) }],
+      cancelable: false,
+    });
 
   const navigateToFAQ = () => nav.push('Faq');
 
