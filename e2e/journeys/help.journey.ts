@@ -38,7 +38,7 @@ const helpCentre: Journey = {
     // The back key on the tab puts a fresh container on "Beranda".
     await page.keyboard.press('Escape');
     await page.getByRole('tab', { name: 'Beranda', selected: true }).waitFor();
-    await page.getByTestId('menu-Service').last().waitFor();
+    await top(page, 'Fasilitas dan Pelayanan').last().waitFor();
   },
 };
 
@@ -47,20 +47,20 @@ const facilities: Journey = {
   async run({ page, shot, control }) {
     await control('reset', { scenario: 'default' });
     await toHome(page);
-    await page.getByTestId('menu-Service').click();
+    await top(page, 'Fasilitas dan Pelayanan').click();
     await page.getByText('Rumah sakit kami menyediakan layanan-layanan', { exact: false }).waitFor();
     await top(page, 'Radiologi').click();
     await page.getByText('Rontgen, USG, CT scan dan MRI', { exact: false }).waitFor();
     await shot('facilities');
     await top(page, 'Kembali').click();
     await slide(page);
-    await page.getByTestId('menu-Contacts').click();
+    await top(page, 'Kontak Kami').click();
     await page.getByText('INFORMASI', { exact: true }).waitFor();
     await page.getByText('SOSIAL MEDIA', { exact: true }).waitFor();
     await shot('contacts');
     await top(page, 'Kembali').click();
     await slide(page);
-    await page.getByTestId('menu-Contacts').waitFor();
+    await top(page, 'Kontak Kami').waitFor();
   },
 };
 

@@ -89,6 +89,7 @@ const SCREENS: [string, () => ReturnType<typeof renderScreen>, (() => void)?][] 
   ['FinishNonBPJS', () => renderScreen(['HomeScreen', entry('FinishNonBPJS', proof)])],
   ['Off', () => renderScreen(['HomeScreen', 'Off'])],
   ['Riwayat', () => renderScreen([{ name: 'HomeScreen', tab: 'Riwayat' }])],
+  ['HelpCenterScreen', () => renderScreen([{ name: 'HomeScreen', tab: 'HelpCenterScreen' }])],
   ['OnlineNonBPJS', () => renderScreen(['HomeScreen', 'OnlineNonBPJS'])],
   ['Bed', () => renderScreen(['HomeScreen', entry('Bed', { refreshFunction: () => {} })])],
   ['Queue', () => renderScreen(['HomeScreen', entry('Queue', { refreshFunction: () => {} })])],

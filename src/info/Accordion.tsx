@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NATIVE_DRIVER, type Leaving } from '../frame/pieces';
+import { type Leaving, NATIVE_DRIVER, PressableControl } from '../frame/pieces';
 import { InfoList } from './InfoList';
 
 /**
@@ -29,15 +29,15 @@ export function AccordionSection({
 }) {
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+      <PressableControl
+        role="button"
+        label={label}
         accessibilityState={{ expanded: open }}
         onPress={onToggle}
         style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
       >
         {header}
-      </Pressable>
+      </PressableControl>
       {open && content}
     </View>
   );

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../frame/navigation';
+import { ICON_RIPPLE, PressableControl } from '../frame/pieces';
 import { DatePickerDialog, dayjs, formatServerDate } from '../platform';
 import { InfoList } from './InfoList';
 import { doctorPicture, shown } from './pieces';
@@ -44,14 +45,15 @@ export function Doctor({ route }: ScreenProps<'Doctor'>) {
       <InfoList<DayScheduleItem>
         title="Dokter Kami"
         right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Pilih tanggal"
+          <PressableControl
+            role="button"
+            label="Pilih tanggal"
             hitSlop={12}
+            android_ripple={ICON_RIPPLE}
             onPress={openDialog}
           >
             <MaterialIcons name="today" size={24} color="#FFFFFF" />
-          </Pressable>
+          </PressableControl>
         }
         watcher
         banner={false}

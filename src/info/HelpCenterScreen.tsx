@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBackToFreshHome, useNav } from '../frame/navigation';
-import { COLOURS, ConnectionWatcher, showAlert, type AlertOptions } from '../frame/pieces';
+import { type AlertOptions, COLOURS, ConnectionWatcher, PressableControl, showAlert } from '../frame/pieces';
 import { IMAGES } from '../images';
 import { canOpenUrl, deviceInfo, openUrl, statusBar } from '../platform';
 import { helpSettings, internationalNumber } from './helpSettings';
@@ -76,14 +76,14 @@ export function HelpCenterScreen() {
             <Text>Telepon</Text>
             <Text style={styles.bold}>{settings.csNumber}</Text>
           </View>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="HUBUNGI"
+          <PressableControl
+            role="link"
+            label="HUBUNGI"
             onPress={_pressCall}
             style={({ pressed }) => pressed && styles.pressed}
           >
             <Text style={styles.link}>HUBUNGI</Text>
-          </Pressable>
+          </PressableControl>
         </View>
         <View style={styles.row}>
           <MaterialIcons name="chat" size={28} color={COLOURS.brand} />
@@ -91,18 +91,18 @@ export function HelpCenterScreen() {
             <Text>Chat</Text>
             <Text style={styles.bold}>CS RSUD Nagrasela</Text>
           </View>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="KIRIM PESAN"
+          <PressableControl
+            role="link"
+            label="KIRIM PESAN"
             onPress={pressChat}
             style={({ pressed }) => pressed && styles.pressed}
           >
             <Text style={styles.link}>KIRIM PESAN</Text>
-          </Pressable>
+          </PressableControl>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Pertanyaan yang sering diajukan"
+        <PressableControl
+          role="button"
+          label="Pertanyaan yang sering diajukan"
           onPress={navigateToFAQ}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
@@ -111,7 +111,7 @@ export function HelpCenterScreen() {
             <Text>Temukan jawaban terbaik dari pertanyaan Anda</Text>
           </View>
           <MaterialIcons name="chevron-right" size={28} color="#9E9E9E" />
-        </Pressable>
+        </PressableControl>
         <View style={styles.divider} />
         <Text style={styles.bold}>Versi Aplikasi</Text>
         <Text>{`Version ${deviceInfo.getVersionName()}`}</Text>
