@@ -1,5 +1,6 @@
-// The Indonesian date locale must be in place before any screen formats a date.
-import './platform/dates';
+// The start moment, from which the visit-date calendars fix their limits, is taken first. (The date
+// helpers set the Indonesian locale as they load, before any screen can format a date with them.)
+import './platform/startTime';
 
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

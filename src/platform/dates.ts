@@ -37,15 +37,4 @@ export function parseServerDate(text: string): dayjs.Dayjs {
   return m ? dayjs(new Date(+m[1], +m[2] - 1, +m[3])) : dayjs(text);
 }
 
-// Taken when this module loads, which the app's entry does before the first screen opens.
-let startedAt = new Date();
-
-/** The moment the app started; the visit-date calendars fix their limits from it. */
-export function appStartTime(): Date {
-  return startedAt;
-}
-
-/** Tests only: pretend the app started at `at`. */
-export function setAppStartTime(at: Date): void {
-  startedAt = at;
-}
+export { appStartTime, setAppStartTime } from './startTime';
