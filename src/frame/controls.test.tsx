@@ -1,12 +1,41 @@
-// Every pressable control of the landed screens says what it is to a screen reader and shows a press.
-// A screen that lands adds its entry (with a record that opens it fully) to SCREENS.
+// Every pressable control of every screen says what it is to a screen reader and shows a press.
+// Each route has its entry in SCREENS, opened with a record (and replies) that draw its controls.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { historyBooking, lookupParams, reprintParams } from '../history/fixtures';
+import {
+  bedClasses,
+  bedWard,
+  CLINIC,
+  clinicWeek,
+  DAY,
+  DAY_DOCTORS,
+  physician,
+  QUESTIONS,
+  quotaClinics,
+  SPECIALTY,
+  WARD,
+  wardCard,
+} from '../info/fixtures';
+import {
+  clinicsReply,
+  doctorsReply,
+  payersReply,
+  roomReply,
+  slotDay,
+  slotOf,
+  VISIT,
+} from '../registration/identification/fixtures';
 import { OnlineLegacy } from '../registration/identification/OnlineLegacy';
 import {
   booking,
   hpNonBpjsParams,
+  newPatientNonBpjsParams,
+  newPatientParams,
+  newPatientUploadNonBpjsParams,
+  newPatientUploadParams,
+  nonBpjsPatient,
   otpNewPatientNonBpjsParams,
   otpNewPatientParams,
   otpNonBpjsParams,
@@ -57,8 +86,24 @@ function scriptDetails(): void {
 }
 
 const entry = (name: string, params?: object) => ({ name, params }) as StartEntry;
+const ok = (response: unknown) => ({ metaData: { code: 200, message: 'OK' }, response });
+const menu = { refreshFunction: () => {} };
+const at = (name: string, params?: object) => () => renderScreen(['HomeScreen', entry(name, params)]);
+/** Opens the route once the given paths have their replies scripted. */
+const answered = (replies: [string, object][], name: string, params?: object) => () => {
+  const wire = scriptedTransport();
+  for (const [path, reply] of replies) wire.reply(path, reply);
+  return renderScreen(['HomeScreen', entry(name, params)]);
+};
+const slots: [string, object] = ['app-users/CheckingSlotNew', slotDay(slotOf(1, '08:00', '09:00', 3))];
+const doctorRows: [string, object][] = [
+  ['referen/clinics/room', roomReply],
+  ['referen/hfis-doctor-schedule', doctorsReply('dr. Andi Pratama')],
+  ['referen/hfis-doctor-schedule/non-bpjs', doctorsReply('dr. Andi Pratama')],
+];
+const clinic = clinicsReply.response[1];
 
-/** Each landed screen as it stands once opened; `then` opens what the screen shows over itself. */
+/** Each screen as it stands once opened; `then` opens what the screen shows over itself. */
 const SCREENS: [string, () => ReturnType<typeof renderScreen>, (() => void)?][] = [
   ['IntroScreen', () => renderScreen('IntroScreen')],
   ['Home', () => renderScreen(['HomeScreen'])],
@@ -97,6 +142,172 @@ const SCREENS: [string, () => ReturnType<typeof renderScreen>, (() => void)?][] 
     'DoctorSchedule',
     () => renderScreen(['HomeScreen', entry('DoctorSchedule', { refreshFunction: () => {} })]),
   ],
+  ['Reschedule', () => renderScreen([{ name: 'HomeScreen', tab: 'Reschedule' }])],
+  ['History', at('History', lookupParams())],
+  ['HistoryOtp', at('HistoryOtp', lookupParams())],
+  ['HistoryDetailPatient', at('HistoryDetailPatient', lookupParams())],
+  ['HistoryDetails', at('HistoryDetails', { data: historyBooking() })],
+  ['ReprintFinish', at('ReprintFinish', reprintParams())],
+  [
+    'ListRujukan',
+    at('ListRujukan', {
+      data: { asalFaskes: '1', rujukan: [referralPayload().rujukan] },
+      tglRencanaBooking: VISIT,
+    }),
+  ],
+  ['Online', at('Online')],
+  ['OnlineRegisterByCard', at('OnlineRegisterByCard')],
+  [
+    'NewPatient',
+    at('NewPatient', newPatientParams()),
+    () => fireEvent.press(screen.getByRole('button', { name: '--Pilih Jenis Kelamin--' })),
+  ],
+  ['NewPatientNonBPJS', at('NewPatientNonBPJS', newPatientNonBpjsParams())],
+  ['NewPatientUpload', at('NewPatientUpload', newPatientUploadParams())],
+  ['NewPatientUploadNonBPJS', at('NewPatientUploadNonBPJS', newPatientUploadNonBpjsParams())],
+  ['HpNewPatient', at('HpNewPatient', { ...newPatientParams(), nama: 'BUDI SANTOSO' })],
+  ['HpNonBPJSNew', at('HpNonBPJSNew', newPatientUploadNonBpjsParams())],
+  ['ReOtp', at('ReOtp', otpParams())],
+  ['ReOtpNonBPJS', at('ReOtpNonBPJS', otpNonBpjsParams())],
+  ['ReOtpNewPatient', at('ReOtpNewPatient', otpNewPatientParams())],
+  ['ReOtpNewPatientNonBPJS', at('ReOtpNewPatientNonBPJS', otpNewPatientNonBpjsParams())],
+  [
+    'HfisDoctor',
+    answered(doctorRows, 'HfisDoctor', {
+      data: clinic,
+      tglRencanaBooking: VISIT,
+      penjamin: 'UMUM',
+      dataPasien: nonBpjsPatient(),
+    }),
+    () => fireEvent.press(screen.getByRole('button', { name: 'Cari' })),
+  ],
+  [
+    'HfisDoctorNonBPJS',
+    answered(doctorRows, 'HfisDoctorNonBPJS', {
+      data: ok({ dataPasien: nonBpjsPatient() }),
+      tglRencanaBooking: VISIT,
+      penjamin: 'UMUM',
+      poliTujuan: '104',
+    }),
+  ],
+  [
+    'HfisDoctorNonBPJSNewPatient',
+    answered(doctorRows, 'HfisDoctorNonBPJSNewPatient', {
+      tglRencanaBooking: VISIT,
+      penjamin: 'UMUM',
+      poliTujuan: '104',
+    }),
+  ],
+  ['SelectSlotNonBPJS', at('SelectSlotNonBPJS')],
+  [
+    'InsuranceList',
+    answered([['referen/NonBPJS-Guarantee', payersReply]], 'InsuranceList', { tglRencanaBooking: VISIT }),
+  ],
+  [
+    'Clinics',
+    answered([['referen/ListClinics', clinicsReply]], 'Clinics', {
+      tglRencanaBooking: VISIT,
+      penjamin: 'UMUM',
+    }),
+  ],
+  [
+    'ClinicsNew',
+    answered([['referen/ListClinics', clinicsReply]], 'ClinicsNew', {
+      data: payersReply.response[0],
+      tglRencanaBooking: VISIT,
+      penjamin: 'UMUM',
+    }),
+  ],
+  ['Slot', answered([slots], 'Slot', { ...hpParams, tglRencanaBooking: VISIT })],
+  [
+    'SlotNewPatient',
+    answered([slots], 'SlotNewPatient', { ...newPatientParams(), tglRencanaBooking: VISIT }),
+  ],
+  [
+    'SlotNonBPJS',
+    answered([slots], 'SlotNonBPJS', {
+      data: clinic,
+      tglRencanaBooking: VISIT,
+      penjamin: 'UMUM',
+      noRM: '204518',
+      dataPasien: nonBpjsPatient(),
+    }),
+  ],
+  [
+    'SlotNewPatientNonBPJS',
+    answered([slots], 'SlotNewPatientNonBPJS', { data: clinic, tglRencanaBooking: VISIT, penjamin: 'UMUM' }),
+  ],
+  [
+    'BedDetail',
+    answered([['bed-monitor/info', ok([{ KelasPelayanan: [bedWard(1)] }])]], 'BedDetail', {
+      data: bedClasses[1],
+      Ket: 'KAMAR PERAWATAN KELAS I',
+    }),
+  ],
+  [
+    'BedRoomDetail',
+    answered([['bed-monitor/infoRoom', ok([{ KelasPelayanan: [wardCard({})] }])]], 'BedRoomDetail', WARD),
+  ],
+  [
+    'DoctorDetail',
+    answered([['referen/physicians', ok([physician('P')])]], 'DoctorDetail', {
+      data: SPECIALTY,
+      Ket: 'Penyakit Dalam',
+    }),
+  ],
+  [
+    'DoctorDetailProfile',
+    answered([['referen/doctor-schedule', ok(clinicWeek)]], 'DoctorDetailProfile', { data: physician('P') }),
+  ],
+  ['ClinicSchedule', answered([['referen/ListClinics', ok([CLINIC])]], 'ClinicSchedule', menu)],
+  [
+    'PoliSchedule',
+    answered([['referen/clinic-schedule', ok(clinicWeek)]], 'PoliSchedule', {
+      data: CLINIC,
+      ket: 'Jadwal Poli Mata',
+    }),
+  ],
+  ['CheckSlot', answered([['referen/ListClinics', ok(quotaClinics)]], 'CheckSlot', menu)],
+  [
+    'CheckSlotDetails',
+    answered([['app-users/CheckingSlotNew', ok(DAY)]], 'CheckSlotDetails', {
+      poliTujuan: 'PDL',
+      tglRencanaBooking: VISIT,
+    }),
+  ],
+  ['Service', answered([['referen/ServiceListNew', ok(QUESTIONS)]], 'Service', menu)],
+  ['ServiceDetail', at('ServiceDetail', { data: { title: 'Radiologi', isi: 'CT scan' } })],
+  ['Contacts', at('Contacts', menu)],
+  ['Profile', answered([['referen/HospitalProfile', ok({})]], 'Profile', menu)],
+  ['Faq', answered([['referen/questions', ok(QUESTIONS)]], 'Faq')],
+  ['Doctor', answered([['referen/doctor-day-schedule', ok(DAY_DOCTORS)]], 'Doctor', menu)],
+  [
+    'PriceList',
+    answered([['referen/ServiceRates', ok([{ nama: 'Tarif Grup', kode: '1' }])]], 'PriceList', menu),
+  ],
+  [
+    'PriceListDetail',
+    answered([['referen/ServiceRates-InPatient', ok([{ nama: 'VIP', kode: 'VIP' }])]], 'PriceListDetail', {
+      kode: '1',
+      Ket: 'Tarif Rawat Inap',
+    }),
+  ],
+  [
+    'PriceListDetailInpatient',
+    answered([['referen/ServiceRates-Details', ok([])]], 'PriceListDetailInpatient', {
+      kode: '1',
+      Ket: 'Tarif Rawat Inap',
+      kodeClass: 'VIP',
+    }),
+  ],
+  [
+    'PriceListDetailOutpatient',
+    answered([['referen/ServiceRates-Details', ok([])]], 'PriceListDetailOutpatient', {
+      kode: '2',
+      Ket: 'Tarif Rawat Jalan',
+    }),
+  ],
+  ['Tutorial', at('Tutorial')],
   [
     'an alert',
     () => renderScreen(['HomeScreen']),

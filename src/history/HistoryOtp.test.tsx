@@ -4,11 +4,11 @@ import { OFFLINE_MESSAGE } from '../frame/pieces';
 import { advance, fakeTimersEachTest } from '../testing/clock';
 import { doubles } from '../testing/platform';
 import { renderScreen } from '../testing/renderScreen';
-import { historyBooking } from './fixtures';
+import { lookupParams } from './fixtures';
 import { MISMATCH } from './HistoryOtp';
 import { addendSource, answerMatches, drawAddend } from './sumCheck';
 
-const params = { data: { dataBooking: [historyBooking()] }, rm: '123456', telepon: '0812345678', nik: '' };
+const params = lookupParams();
 
 fakeTimersEachTest();
 const drawing = addendSource.random;

@@ -3,24 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { advance, fakeTimersEachTest } from '../testing/clock';
 import { proofDoubles } from '../testing/platform';
 import { renderScreen } from '../testing/renderScreen';
-import type { ReprintParams } from './params';
+import { reprintParams as params } from './fixtures';
 import { reprintInputs } from './ReprintFinish';
 
 const THIRD =
   'Membawa surat rujukan asli (yang berlaku 1 kali kunjungan) atau surat kontrol yang masih berlaku';
-
-const params = (extra: Partial<ReprintParams> = {}): ReprintParams => ({
-  KodeBooking: 'Q7M2X9PA',
-  NamaPeserta: 'SITI / NUR',
-  JenisPasien: 'Umum',
-  NoCM: '345678',
-  TglRencanaBooking: '2027-01-05',
-  NamaRuangan: 'POLI MATA',
-  DiagnosaRujukan: 'MYOPIA',
-  KdKelompokPasien: '14',
-  DataAntrian: { display_no_antrian: 'MT-012' },
-  ...extra,
-});
 
 fakeTimersEachTest();
 

@@ -4,6 +4,7 @@ import { advance, fakeTimersEachTest } from '../testing/clock';
 import { doubles } from '../testing/platform';
 import { renderScreen } from '../testing/renderScreen';
 import { scriptedTransport } from '../testing/transport';
+import { bedClasses as TABLE, bedWard as ward } from './fixtures';
 import { hasBeds } from './Bed';
 
 fakeTimersEachTest();
@@ -12,14 +13,6 @@ jest.setTimeout(30000);
 const CLASSES = 'bed-monitor/ClassTreatment';
 const WARDS = 'bed-monitor/info';
 const wire = () => scriptedTransport();
-
-const TABLE = [
-  { kode: 'VIP', nama: 'VIP', kapasitas: '3', tersedia: 0, terisi: '03' },
-  { kode: 'KL1', nama: 'KELAS I', kapasitas: 0, tersedia: 0, terisi: 0 },
-  { kode: 'KL2', nama: 'KELAS II', kapasitas: '0', tersedia: 0, terisi: 0 },
-  { kode: 'KL3', nama: 'KELAS III', tersedia: 0, terisi: 0 },
-  { kode: 'ISO', nama: 'ISOLASI', kapasitas: 'banyak', tersedia: 0, terisi: 0 },
-];
 
 async function openBed() {
   const refreshFunction = jest.fn();
@@ -88,15 +81,6 @@ describe('Bed', () => {
 
 describe('BedDetail', () => {
   const params = { data: { kode: 'KL1', nama: 'KELAS I' }, Ket: 'KAMAR PERAWATAN KELAS I' };
-  const ward = (n: number) => ({
-    koderuang: `R0${n}`,
-    Ruangan: `RUANG ${n}`,
-    DeskKelas: 'KELAS I',
-    KdKelas: 'KL1',
-    namaruang: `NAMA ${n}`,
-    kodekelas: 'K2',
-    NamaSMF: `SMF ${n}`,
-  });
 
   it('lists the wards of every group in reply order and opens one offline without its second name', async () => {
     wire().reply(WARDS, {

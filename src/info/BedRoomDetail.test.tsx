@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance, fakeTimersEachTest } from '../testing/clock';
 import { renderScreen } from '../testing/renderScreen';
 import { header, scriptedTransport } from '../testing/transport';
+import { WARD, wardCard as card } from './fixtures';
 import { clockText } from './BedRoomDetail';
 
 fakeTimersEachTest();
@@ -14,26 +15,8 @@ const GENERAL = 'dashboard/InpatientNoRooms';
 const PICTURE_ALERT = 'Informasi gagal diterima. Sentuh untuk memuat ulang.';
 const wire = () => scriptedTransport();
 
-const card = (over: Record<string, unknown>) => ({
-  namakelompokkelas: 'KELAS VIP',
-  NamaSMF: 'Penyakit Dalam',
-  kapasitas: 8,
-  tersedia: 2,
-  BeingPrefered: 1,
-  ListBookingPasien: 0,
-  KondisiBedRusak: 1,
-  ...over,
-});
 const pictures = (...names: string[]) => names.map((n) => ({ url: `https://rs.test/${n}.png` }));
 
-const WARD = {
-  Ket: 'KAMAR PERAWATAN CEMPAKA',
-  koderuang: 'R01',
-  KdKelas: 'VIP',
-  Ruangan: 'CEMPAKA',
-  DeskKelas: 'VIP',
-  kodekelas: 'K1',
-};
 const openWard = () => renderScreen(['HomeScreen', { name: 'BedRoomDetail', params: WARD }]);
 // Home's own banner load stands below the screen: only the ward's requests are looked at.
 const wardPaths = () =>

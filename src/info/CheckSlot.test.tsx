@@ -5,6 +5,7 @@ import { advance, fakeTimersEachTest } from '../testing/clock';
 import { doubles } from '../testing/platform';
 import { renderScreen } from '../testing/renderScreen';
 import { scriptedTransport } from '../testing/transport';
+import { quotaClinics as LIST } from './fixtures';
 import { colourSource, QuotaCard, randomColour } from './quota';
 
 fakeTimersEachTest();
@@ -17,10 +18,6 @@ const ok = (response?: unknown) => ({
   metaData: { code: 200, message: 'OK' },
   ...(response === undefined ? {} : { response }),
 });
-const LIST = [
-  { nama: 'POLI ANAK', kode: 'ANK' },
-  { nama: 'POLI PENYAKIT DALAM', kode: 'PDL' },
-];
 const quota = (remaining_quotas: unknown = 36) =>
   ok({
     clinic: 'POLI PENYAKIT DALAM',

@@ -9,6 +9,7 @@ import { datePickers } from '../testing/datePicker';
 import { navDouble } from '../testing/navDouble';
 import { doubles } from '../testing/platform';
 import { scriptedTransport } from '../testing/transport';
+import { DAY_DOCTORS as DOCTORS } from './fixtures';
 import { Doctor } from './Doctor';
 
 jest.mock('../frame/navigation', () =>
@@ -19,24 +20,6 @@ fakeTimersEachTest();
 
 const PATH = 'referen/doctor-day-schedule';
 const wire = () => scriptedTransport();
-const DOCTORS = [
-  {
-    ruangan: 'POLI ANAK',
-    nama: 'dr. Lina',
-    tanggal: '2027-01-04',
-    mulai: '08:00',
-    selesai: '12:00',
-    jk: 'P',
-  },
-  {
-    ruangan: 'POLI MATA',
-    nama: 'dr. Yuni',
-    tanggal: '2027-01-04',
-    mulai: '10:00',
-    selesai: '14:00',
-    jk: 'Perempuan',
-  },
-];
 
 async function openDoctor(refreshFunction: unknown = jest.fn()) {
   const props = { route: { key: 'k', name: 'Doctor', params: { refreshFunction } } };

@@ -8,6 +8,7 @@ import { advance, fakeTimersEachTest } from '../testing/clock';
 import { navDouble } from '../testing/navDouble';
 import { doubles } from '../testing/platform';
 import { scriptedTransport } from '../testing/transport';
+import { QUESTIONS } from './fixtures';
 import { Contacts } from './Contacts';
 import { Faq } from './Faq';
 import { Profile } from './Profile';
@@ -32,11 +33,6 @@ function open<P>(Screen: ComponentType<P>, params?: object) {
     </PiecesHost>,
   );
 }
-
-const QUESTIONS = [
-  { title: 'Cara mendaftar?', content: 'Pilih menu pendaftaran.' },
-  { title: 'Kapan buka?', content: 'Setiap hari kerja.' },
-];
 
 describe('Faq', () => {
   it('every answer starts closed; opening one shows it, closes the other, and never loads again', async () => {

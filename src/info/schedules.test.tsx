@@ -5,6 +5,7 @@ import { advance, fakeTimersEachTest } from '../testing/clock';
 import { doubles } from '../testing/platform';
 import { renderScreen } from '../testing/renderScreen';
 import { scriptedTransport } from '../testing/transport';
+import { CLINIC, clinicWeek as week, physician as doctor, SPECIALTY } from './fixtures';
 
 fakeTimersEachTest();
 jest.setTimeout(30000);
@@ -19,20 +20,6 @@ const ok = (response?: unknown) => ({
   metaData: { code: 200, message: 'OK' },
   ...(response === undefined ? {} : { response }),
 });
-
-const SPECIALTY = { kode: 'PD', nama: 'Penyakit Dalam', jumlah: 0 };
-const CLINIC = { nama: 'Poli Mata', kode: 'MTA' };
-const week = [
-  {
-    nama: 'dr. Yuni',
-    jadwal: [
-      { hari: 'Senin', mulai: '08:00', selesai: '12:00' },
-      { hari: 'Rabu', mulai: '10:00', selesai: '14:00' },
-    ],
-  },
-  { nama: 'dr. Tanpa Jadwal' },
-  { nama: 'dr. Kosong', jadwal: [] },
-];
 
 async function openHost(refreshFunction = jest.fn()) {
   const view = renderScreen(['HomeScreen', { name: 'DoctorSchedule', params: { refreshFunction } }]);
@@ -114,13 +101,6 @@ describe('DoctorSchedule', () => {
 });
 
 describe('DoctorDetail and DoctorDetailProfile', () => {
-  const doctor = (jk: unknown) => ({
-    kode: 'EMP1',
-    nama_dokter: `dr. ${String(jk)}`,
-    jabatan: 'Spesialis',
-    jk,
-  });
-
   it.each([
     ['Perempuan', IMAGES.doctorWoman],
     ['perempuan', IMAGES.doctorMan],

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { advance, fakeTimersEachTest } from '../testing/clock';
 import { renderScreen } from '../testing/renderScreen';
 import { scriptedTransport } from '../testing/transport';
+import { DAY } from './fixtures';
 import { maskName } from './quota';
 import { SlotQueueList } from './SlotQueueList';
 import { SlotQuotaList } from './SlotQuotaList';
@@ -19,21 +20,6 @@ const ok = (response?: unknown) => ({
   ...(response === undefined ? {} : { response }),
 });
 const params = { poliTujuan: 'PDL', tglRencanaBooking: '2026-12-28' };
-const slot = (NomorSlot: number, SisaKuota: number, hour: number) => ({
-  NomorSlot,
-  JamAwalPelayanan: `2026-12-28T${String(hour).padStart(2, '0')}:00:00`,
-  JamAkhirPelayanan: `2026-12-28T${String(hour + 1).padStart(2, '0')}:00:00`,
-  SisaKuota,
-  Kuota: 10,
-  NamaRuangan: 'POLI PENYAKIT DALAM',
-});
-const DAY = {
-  clinic: 'POLI PENYAKIT DALAM',
-  number_of_quotas: 20,
-  remaining_quotas: 0,
-  number_of_registrations: 27,
-  data: [slot(1, 4, 8), slot(2, 0, 9)],
-};
 
 // The two lists are bound to no route: each stands in for a route's screen here.
 function open(which: 'details' | 'quota' | 'queue') {

@@ -9,6 +9,7 @@ import { doubles } from '../../testing/platform';
 import { scriptedTransport } from '../../testing/transport';
 import { nonBpjsPatient } from '../verification/fixtures';
 import type { HfisDoctorNonBPJSParams, NonBpjsPatient } from '../params';
+import { doctorsReply as doctors, roomReply as room, VISIT } from './fixtures';
 import { HfisDoctor } from './HfisDoctor';
 import { HfisDoctorNonBPJS } from './HfisDoctorNonBPJS';
 import { HfisDoctorNonBPJSNewPatient } from './HfisDoctorNonBPJSNewPatient';
@@ -22,7 +23,6 @@ jest.mock('../../frame/navigation', () =>
 const ROOM = 'referen/clinics/room';
 const SCHEDULE = 'referen/hfis-doctor-schedule';
 const NON_BPJS = 'referen/hfis-doctor-schedule/non-bpjs';
-const VISIT = '2026-12-28';
 
 const patient: NonBpjsPatient = { ...nonBpjsPatient(), jk: 'P' };
 const returning: HfisDoctorNonBPJSParams = {
@@ -31,17 +31,6 @@ const returning: HfisDoctorNonBPJSParams = {
   penjamin: 'UMUM',
   poliTujuan: '104',
 };
-const room = { metaData: { code: 200, message: 'OK' }, response: [{ kode: 'INT', nama: 'PENYAKIT DALAM' }] };
-const andi = {
-  kodedokter: 31201,
-  namadokter: 'dr. Andi Pratama',
-  kodepoli: 'INT',
-  namapoli: 'PENYAKIT DALAM',
-};
-const doctors = (...names: string[]) => ({
-  metaData: { code: 200, message: 'OK' },
-  response: names.map((namadokter, i) => ({ ...andi, kodedokter: 31201 + i, namadokter })),
-});
 const three = doctors('dr. Andi Pratama', 'dr. Ratna (Sp.PD)', 'DR. BUDI HANDOKO*');
 const msg = (code: number | string, message = 'Ditolak') => ({ metaData: { code, message } });
 

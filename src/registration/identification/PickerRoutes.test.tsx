@@ -13,6 +13,7 @@ import type { NonBpjsPatient } from '../params';
 import { Clinics } from './Clinics';
 import { ClinicsNew } from './ClinicsNew';
 import { InsuranceList } from './InsuranceList';
+import { clinicsReply as clinics, payersReply as payers, VISIT } from './fixtures';
 import { SelectSlotNonBPJS } from './SelectSlotNonBPJS';
 
 jest.mock('../../frame/navigation', () =>
@@ -24,24 +25,8 @@ jest.mock('../../frame/navigation', () =>
 const HOLIDAY = 'patients/holiday-checking';
 const PAYERS = 'referen/NonBPJS-Guarantee';
 const CLINICS = 'referen/ListClinics';
-const VISIT = '2026-12-28';
 const msg = (code: number | string, message = 'Ditolak') => ({ metaData: { code, message } });
 
-const payers = {
-  metaData: { code: 200, message: 'OK' },
-  response: [
-    { kode: 'UMUM', namaPenjamin: 'UMUM / BAYAR SENDIRI' },
-    { kode: 'JAMKESDA', namaPenjamin: 'JAMKESDA NAGRASELA' },
-  ],
-};
-const clinics = {
-  metaData: { code: 200, message: 'OK' },
-  response: [
-    { kode: '104', nama: 'POLI PENYAKIT DALAM', ext: 'INT' },
-    { kode: '208', nama: 'POLI KANDUNGAN', ext: 'OBG' },
-    { kode: '301', nama: 'POLI ANAK (PEDIATRI)', ext: 'ANA' },
-  ],
-};
 const patient: NonBpjsPatient = { ...nonBpjsPatient(), jk: 'P' };
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });

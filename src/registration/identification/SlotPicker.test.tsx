@@ -9,6 +9,7 @@ import { doubles } from '../../testing/platform';
 import { scriptedTransport } from '../../testing/transport';
 import { nonBpjsPatient } from '../verification/fixtures';
 import type { NonBpjsPatient, ReferralPayload } from '../params';
+import { slotDay as day, slotOf as slot, VISIT } from './fixtures';
 import { Slot } from './Slot';
 import { SlotNewPatient } from './SlotNewPatient';
 import { SlotNewPatientNonBPJS } from './SlotNewPatientNonBPJS';
@@ -21,25 +22,6 @@ jest.mock('../../frame/navigation', () =>
 );
 
 const SLOTS = 'app-users/CheckingSlotNew';
-const VISIT = '2026-12-28';
-const slot = (NomorSlot: number, start: string, end: string, SisaKuota: number | string) => ({
-  NomorSlot,
-  JamAwalPelayanan: `${VISIT} ${start}:00`,
-  JamAkhirPelayanan: `${VISIT} ${end}:00`,
-  SisaKuota,
-  Kuota: 10,
-  NamaRuangan: 'POLI KANDUNGAN',
-});
-const day = (...data: object[]) => ({
-  metaData: { code: 200, message: 'OK' },
-  response: {
-    data,
-    clinic: 'POLI KANDUNGAN',
-    number_of_quotas: 30,
-    remaining_quotas: 12,
-    number_of_registrations: 18,
-  },
-});
 const slots = day(slot(1, '08:00', '09:00', 3), slot(2, '09:00', '10:00', 0), slot(3, '01:00', '02:00', '1'));
 const msg = (code: number | string, message = 'Ditolak') => ({ metaData: { code, message } });
 

@@ -4,21 +4,7 @@ import { datePickers } from '../../testing/datePicker';
 import { doubles } from '../../testing/platform';
 import { renderScreen, type StartEntry } from '../../testing/renderScreen';
 import { settle } from '../../testing/transport';
-import type { NewPatientNonBPJSParams, NewPatientParams } from '../params';
-import { doctorItem, referralPayload } from './fixtures';
-
-const bpjsParams = (nik: string | null = '3276011203850001'): NewPatientParams => {
-  const dataBpjs = referralPayload();
-  dataBpjs.rujukan.peserta.nik = nik;
-  dataBpjs.rujukan.peserta.nama = 'Budi Santoso';
-  return { dataBpjs, tglRencanaBooking: '2026-05-20', poliTujuan: 103, dokterTujuan: 31204 };
-};
-const nonBpjsParams = (withDoctor = true): NewPatientNonBPJSParams => ({
-  ...(withDoctor ? { data: doctorItem() } : {}),
-  tglRencanaBooking: '2026-05-20',
-  penjamin: 'UMUM',
-  poliTujuan: 'ANK',
-});
+import { newPatientNonBpjsParams as nonBpjsParams, newPatientParams as bpjsParams } from './fixtures';
 
 /** The typed fields, by label, as a new patient fills them (the name in lower case on purpose). */
 const TYPED: Record<string, string> = {

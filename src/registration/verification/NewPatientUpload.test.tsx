@@ -3,8 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { doubles, photoDoubles } from '../../testing/platform';
 import { renderScreen } from '../../testing/renderScreen';
 import { formParts, header, scriptedTransport, settle, type SentPart } from '../../testing/transport';
-import type { NewPatientUploadNonBPJSParams, NewPatientUploadParams } from '../params';
-import { referralPayload } from './fixtures';
+import {
+  newPatientUploadNonBpjsParams as nonBpjsParams,
+  newPatientUploadParams as bpjsParams,
+  referralPayload,
+  uploadForm as form,
+} from './fixtures';
 
 const UPLOAD = 'app-users/NewPatients/upload-new';
 const REUPLOAD = 'app-users/NewPatients/re-upload-new';
@@ -16,35 +20,6 @@ const PHOTO = {
 const UNIQUE_ID = 'a1b2c3d4e5f60718';
 const MAC = '02:00:00:00:00:00';
 
-const form = {
-  nik: '3276012202000099',
-  nama: 'nur aini',
-  tempatLahir: 'nagrasela',
-  tglLahir: '2000-02-22',
-  alamat: 'jl. melati 5',
-  provinsi: 'jawa barat',
-  kabupaten: 'nagrasela',
-  kecamatan: 'kota lama',
-  kelurahan: 'sukamaju',
-  rt: '003',
-  rw: '007',
-  jenisKelamin: 'P' as const,
-};
-const bpjsParams = (): NewPatientUploadParams => ({
-  ...form,
-  tglRencanaBooking: '2026-05-20',
-  dataBpjs: referralPayload(),
-  poliTujuan: 103,
-  dokterTujuan: 31204,
-});
-const nonBpjsParams = (): NewPatientUploadNonBPJSParams => ({
-  ...form,
-  tglRencanaBooking: '2026-05-20',
-  poliTujuan: 'ANK',
-  penjamin: 'UMUM',
-  kodeDokter: 31201,
-  kodePoli: 'INT',
-});
 const entry = (road: 'bpjs' | 'nonBpjs') =>
   road === 'bpjs'
     ? ({ name: 'NewPatientUpload', params: bpjsParams() } as const)

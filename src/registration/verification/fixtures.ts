@@ -3,6 +3,10 @@ import type {
   BookingRecord,
   HfisDoctorItem,
   HpNonBPJSParams,
+  NewPatientNonBPJSParams,
+  NewPatientParams,
+  NewPatientUploadNonBPJSParams,
+  NewPatientUploadParams,
   NonBpjsPatient,
   OtpNewPatientNonBPJSParams,
   OtpNewPatientParams,
@@ -115,4 +119,49 @@ export const booking = (extra: Partial<BookingRecord> = {}): BookingRecord => ({
   DiagnosaRujukan: 'GASTRITIS, UNSPECIFIED',
   NoAntrian: 7,
   ...extra,
+});
+
+/** The new patient's form records: a BPJS referral or a non-BPJS payer, before the form is filled. */
+export const newPatientParams = (nik: string | null = '3276011203850001'): NewPatientParams => {
+  const dataBpjs = referralPayload();
+  dataBpjs.rujukan.peserta.nik = nik;
+  dataBpjs.rujukan.peserta.nama = 'Budi Santoso';
+  return { dataBpjs, tglRencanaBooking: '2026-05-20', poliTujuan: 103, dokterTujuan: 31204 };
+};
+export const newPatientNonBpjsParams = (withDoctor = true): NewPatientNonBPJSParams => ({
+  ...(withDoctor ? { data: doctorItem() } : {}),
+  tglRencanaBooking: '2026-05-20',
+  penjamin: 'UMUM',
+  poliTujuan: 'ANK',
+});
+
+/** What the form hands to the upload screens once filled. */
+export const uploadForm = {
+  nik: '3276012202000099',
+  nama: 'nur aini',
+  tempatLahir: 'nagrasela',
+  tglLahir: '2000-02-22',
+  alamat: 'jl. melati 5',
+  provinsi: 'jawa barat',
+  kabupaten: 'nagrasela',
+  kecamatan: 'kota lama',
+  kelurahan: 'sukamaju',
+  rt: '003',
+  rw: '007',
+  jenisKelamin: 'P' as const,
+};
+export const newPatientUploadParams = (): NewPatientUploadParams => ({
+  ...uploadForm,
+  tglRencanaBooking: '2026-05-20',
+  dataBpjs: referralPayload(),
+  poliTujuan: 103,
+  dokterTujuan: 31204,
+});
+export const newPatientUploadNonBpjsParams = (): NewPatientUploadNonBPJSParams => ({
+  ...uploadForm,
+  tglRencanaBooking: '2026-05-20',
+  poliTujuan: 'ANK',
+  penjamin: 'UMUM',
+  kodeDokter: 31201,
+  kodePoli: 'INT',
 });
