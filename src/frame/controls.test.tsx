@@ -315,15 +315,27 @@ const SCREENS: [string, () => ReturnType<typeof renderScreen>, (() => void)?][] 
   ],
 ];
 
-/** What a test reader needs to find a control: its role, name and texts. */
-function describeControl(node: ReactTestInstance): string {
+/** The texts a control shows, its own and those of the texts inside it. */
+function textsOf(node: ReactTestInstance): string[] {
   const texts = node
     .findAll((n) => (n.type as unknown) === 'Text')
     .flatMap((n) => [n.props.children].flat())
-    .filter((c) => typeof c === 'string');
+    .filter((c): c is string => typeof c === 'string');
   const own = typeof node.props.children === 'string' ? [node.props.children] : [];
+  return [...own, ...texts];
+}
+
+/** What a test reader needs to find a control: its role, name and texts. */
+function describeControl(node: ReactTestInstance): string {
   const role = node.props.accessibilityRole ?? node.props.role ?? 'no role';
-  return `${role} "${node.props.accessibilityLabel ?? ''}" [${[...own, ...texts].join(' / ')}]`;
+  return `${role} "${node.props.accessibilityLabel ?? ''}" [${textsOf(node).join(' / ')}]`;
+}
+
+/** A screen reader reads the label, or else the texts the control shows: an icon alone says nothing. */
+function named(node: ReactTestInstance): boolean {
+  const label: unknown = node.props.accessibilityLabel ?? node.props['aria-label'];
+  if (typeof label === 'string' && label.trim() !== '') return true;
+  return textsOf(node).some((t) => /[\p{L}\p{N}]/u.test(t));
 }
 
 /** Host elements that take a press: a pressable's view (onClick) or a pressable text (onPress). */
@@ -348,6 +360,7 @@ function faults(root: ReactTestInstance): string[] {
   return pressables(root).flatMap((node) => {
     const role = node.props.accessibilityRole ?? node.props.role;
     if (!role) return [`without a role: ${describeControl(node)}`];
+    if (!named(node)) return [`without a name: ${describeControl(node)}`];
     const view = (node.type as unknown) !== 'Text' && !drawnByLibrary(node);
     const feedback = node.props.nativeForegroundAndroid ?? node.props.nativeBackgroundAndroid;
     if (view && CONTROL_ROLES.includes(role) && !feedback)
@@ -357,7 +370,7 @@ function faults(root: ReactTestInstance): string[] {
 }
 
 // Rows without `then` are shorter than the test's parameters, which jest would read as a done callback.
-test.each(SCREENS)('every control of %s has its role and its pressed feedback', async (...row) => {
+test.each(SCREENS)('every control of %s has its role, its name and its pressed feedback', async (...row) => {
   const [, open, then] = row;
   const view = open();
   await advance();
