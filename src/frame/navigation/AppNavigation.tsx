@@ -1,3 +1,5 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BaseNavigationContainer, DefaultTheme, LinkingContext } from '@react-navigation/native';
 import type { InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -176,10 +178,21 @@ function NavigatorBackKey() {
   return null;
 }
 
-// Once the splash is up, the modules of the start path's next screens run while it waits.
+/** Home's icon fonts, fetched ahead: an icon whose font is not in yet mounts empty and draws again. */
+function loadHomeFonts() {
+  const settle = () => {};
+  // A font that fails to arrive now is asked for again by its icons.
+  return Promise.all([MaterialIcons.loadFont(), FontAwesome.loadFont()]).then(settle, settle);
+}
+
+// Once the splash is up, the modules of the start path's next screens run and Home's fonts arrive
+// while it waits.
 function StartPathWarmUp() {
   const { stages, tabs } = useContext(ScreenSetContext);
-  useEffect(() => whenIdle(() => [stages.StartingScreen, HomeTabs, tabs.Home]), [stages, tabs]);
+  useEffect(
+    () => whenIdle(() => [stages.StartingScreen, HomeTabs, tabs.Home, loadHomeFonts()]),
+    [stages, tabs],
+  );
   return null;
 }
 
