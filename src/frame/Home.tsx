@@ -11,7 +11,7 @@ import { MenuGrid, MenuSymbol, REGISTRATION_ENTRY, type MenuEntry } from './home
 import { useBackHandler, useNav, type MenuRouteParams } from './navigation';
 import { ConnectionWatcher } from './pieces/ConnectionWatcher';
 import { PressableControl } from './pieces/PressableControl';
-import { showAlert } from './pieces/alertHost';
+import { showNotice } from './pieces/alertHost';
 import { COLOURS } from './pieces/colours';
 import { useTimers } from './pieces/lifetime';
 import { showSnackbar } from './pieces/snackbar';
@@ -75,8 +75,7 @@ export function Home() {
 
   const navigateToMenu = (entry: MenuEntry) => gate(() => navigate(entry.route, { refreshFunction }));
 
-  const showInfo = (entry: MenuEntry) =>
-    showAlert({ title: 'Informasi', message: entry.info, buttons: [{ text: 'OKE' }], cancelable: false });
+  const showInfo = (entry: MenuEntry) => showNotice(entry.info, 'Informasi');
 
   const areaHeight = width / 2.3;
 

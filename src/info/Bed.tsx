@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { IMAGES } from '../images';
 import { useNav, type ScreenProps } from '../frame/navigation';
-import { showAlert } from '../frame/pieces';
+import { showNotice } from '../frame/pieces';
 import { InfoList } from './InfoList';
 import type { CareClassItem } from './params';
 import { shown } from './pieces';
@@ -28,12 +28,7 @@ export function Bed({ route }: ScreenProps<'Bed'>) {
 
   const openDetailsPage = (item: CareClassItem) => {
     if (!hasBeds(item.kapasitas)) {
-      showAlert({
-        title: '',
-        message: 'Kamar tidak tersedia',
-        buttons: [{ text: 'OKE' }],
-        cancelable: false,
-      });
+      showNotice('Kamar tidak tersedia');
       return;
     }
     nav.push('BedDetail', { data: item, Ket: `KAMAR PERAWATAN ${shown(item.nama)}` });

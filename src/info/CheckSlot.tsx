@@ -8,7 +8,7 @@ import {
   MonthCalendar,
   rangeToNextMonth,
   SelectPicker,
-  showAlert,
+  showNotice,
   slotQuotaRequest,
   TitleBar,
   useBanner,
@@ -34,10 +34,6 @@ const REQUEST_AFTER_MS = 1500;
 
 /** The clinic last taken from the picker: absent before any, null for the placeholder. */
 type ClinicChoice = string | number | null | undefined;
-
-function notice(message: string) {
-  showAlert({ title: '', message, buttons: [{ text: 'OKE' }], cancelable: false });
-}
 
 /** The clinic list's items as picker options: "1. NAME", valued with the clinic's code. */
 function clinicOptions(response: unknown): PickerOption[] {
@@ -99,7 +95,7 @@ export function CheckSlot(_props: ScreenProps<'CheckSlot'>) {
     if (matchCode(field(meta, 'code'), ['400', '404']) >= 0) {
       setLoading(false);
       setShow(false);
-      notice(shown(field(meta, 'message')));
+      showNotice(shown(field(meta, 'message')));
       return;
     }
     const response = need(envelope, 'response');
@@ -116,7 +112,7 @@ export function CheckSlot(_props: ScreenProps<'CheckSlot'>) {
   const refuse = (message: string) => {
     setShow(false);
     setLoading(false);
-    notice(message);
+    showNotice(message);
   };
 
   // The opening: the wait view, the clinic list, then the connection flag and the back key.

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-n
 
 import type { ScreenProps } from '../frame/navigation';
 import { matchCode, need, type ReplyEnvelope } from '../frame/server';
-import { showAlert, useScreenRequest, WaitOverlay, WaitView } from '../frame/pieces';
+import { showNotice, useScreenRequest, WaitOverlay, WaitView } from '../frame/pieces';
 import { formatLongDate } from '../platform';
 import { field, InfoTabHost, RefreshIcon, shown } from './pieces';
 
@@ -91,12 +91,7 @@ export function QueuePage({ design }: { design: QueuePageDesign }) {
         const code = (need(envelope, 'metaData') as { code?: unknown } | null)?.code;
         if (matchCode(code, ['201']) === 0) {
           const message = field(envelope.metaData, 'message');
-          showAlert({
-            title: '',
-            message: typeof message === 'string' ? message : '',
-            buttons: [{ text: 'OKE' }],
-            cancelable: false,
-          });
+          showNotice(typeof message === 'string' ? message : '');
           setEntries([]);
         } else if (envelope.response === undefined) {
           setEntries(undefined);

@@ -1,7 +1,14 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card, showAlert, useRetryAlert, useScreenRequest, WaitOverlay, type SlotRow } from '../frame/pieces';
+import {
+  Card,
+  showNotice,
+  useRetryAlert,
+  useScreenRequest,
+  WaitOverlay,
+  type SlotRow,
+} from '../frame/pieces';
 import { matchCode, need, type ReplyEnvelope } from '../frame/server';
 import { field, shown } from './pieces';
 import { maskName } from './quota';
@@ -53,12 +60,7 @@ export function SlotQueueList({ route }: SlotListProps) {
     if (matchCode(field(meta, 'code'), ['400', '404']) >= 0) {
       setLoading(false);
       setShow(false);
-      showAlert({
-        title: '',
-        message: shown(field(meta, 'message')),
-        buttons: [{ text: 'OKE' }],
-        cancelable: false,
-      });
+      showNotice(shown(field(meta, 'message')));
       return;
     }
     const rows = field(need(envelope, 'response'), 'dataPasien');

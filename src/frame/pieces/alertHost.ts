@@ -37,6 +37,11 @@ export function showAlert(options: AlertOptions): void {
   });
 }
 
+/** The commonest alert: a message with the single button "OKE" that only closes it, not cancelable. */
+export function showNotice(message: string, title = ''): void {
+  showAlert({ title, message, buttons: [{ text: 'OKE' }], cancelable: false });
+}
+
 /** Closes the alert first, so that an onPress raising a new alert queues it behind the others. */
 export function closeAlert(id: number, then?: () => void): void {
   if (!alertQueue.get().some((alert) => alert.id === id)) return;

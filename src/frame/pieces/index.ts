@@ -10,7 +10,7 @@ export { useConnectivityGate, OFFLINE_MESSAGE } from './useConnectivityGate';
 export { useBanner, BANNER_LINES } from './useBanner';
 export { showBottomToast, TOAST_COLOURS } from './bottomToast';
 export { showSnackbar } from './snackbar';
-export { showAlert } from './alertHost';
+export { showAlert, showNotice } from './alertHost';
 export type { AlertButton, AlertOptions } from './alertHost';
 export { PiecesHost, resetPiecesHost } from './PiecesHost';
 export { useAlive, useTimers } from './lifetime';

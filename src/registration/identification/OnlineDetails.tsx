@@ -11,6 +11,7 @@ import {
   pageStyles,
   SelectPicker,
   showAlert,
+  showNotice,
   TitleBar,
   useBanner,
   useConnectivityGate,
@@ -86,12 +87,7 @@ export function OnlineDetails({ route }: ScreenProps<'OnlineDetails'>) {
         if (matchCode(need(meta, 'code'), ['400']) === 0) return;
         const known = identityLines(need(envelope, 'response'));
         const born = parseServerDate(known.tglLahir);
-        showAlert({
-          title: 'Informasi',
-          message: `Anda terdeteksi sebagai pasien lama dengan identitas : \n\n${known.lines}`,
-          buttons: [{ text: 'OKE' }],
-          cancelable: false,
-        });
+        showNotice(`Anda terdeteksi sebagai pasien lama dengan identitas : \n\n${known.lines}`, 'Informasi');
         // The prefill replaces what the user may have typed meanwhile; the wheel keeps its place.
         setNoRM(known.noCM);
         setBirthDate(born.toDate());
@@ -192,12 +188,7 @@ export function OnlineDetails({ route }: ScreenProps<'OnlineDetails'>) {
 
   const saveRegistration = () => {
     if (noRM.length < RECORD_NUMBER_LENGTH) {
-      showAlert({
-        title: '',
-        message: 'Nomor Rekam Medis tidak valid',
-        buttons: [{ text: 'OKE' }],
-        cancelable: false,
-      });
+      showNotice('Nomor Rekam Medis tidak valid');
       return;
     }
     const sent = { noRM, poliTujuan: kdPoli, dokterTujuan: kdDokter };
@@ -270,12 +261,10 @@ export function OnlineDetails({ route }: ScreenProps<'OnlineDetails'>) {
             return;
           default: {
             const known = identityLines(need(envelope, 'response'));
-            showAlert({
-              title: 'Informasi',
-              message: `Anda sudah pernah terdaftar sebagai pasien lama dengan identitas : \n\n${known.lines}\n\nSilakan mendaftar sebagai pasien lama`,
-              buttons: [{ text: 'OKE' }],
-              cancelable: false,
-            });
+            showNotice(
+              `Anda sudah pernah terdaftar sebagai pasien lama dengan identitas : \n\n${known.lines}\n\nSilakan mendaftar sebagai pasien lama`,
+              'Informasi',
+            );
           }
         }
       },

@@ -9,7 +9,7 @@ import {
   MonthCalendar,
   pageStyles,
   rangeOfDays,
-  showAlert,
+  showNotice,
   TitleBar,
   useBanner,
   useConnectivityGate,
@@ -22,10 +22,6 @@ import { appStartTime, dayjs, formatServerDate } from '../../platform';
 
 // A visit may be booked up to a week ahead, counted from the app's start, not from the screen's.
 const DAYS_AHEAD = 7;
-
-function notice(message: string) {
-  showAlert({ title: '', message, buttons: [{ text: 'OKE' }], cancelable: false });
-}
 
 /** The visit date on a month calendar, checked against the hospital's holidays; leads to the payer list. */
 export function SelectSlotNonBPJS() {
@@ -63,11 +59,11 @@ export function SelectSlotNonBPJS() {
   const save = () =>
     gate(() => {
       if (!selectedStartDate) {
-        notice('Silakan tentukan tanggal rencana berkunjung Anda');
+        showNotice('Silakan tentukan tanggal rencana berkunjung Anda');
         return;
       }
       if (dayjs(selectedStartDate).format('dddd') === 'Minggu') {
-        notice('Pastikan Anda memilih tanggal kunjungan pada hari kerja');
+        showNotice('Pastikan Anda memilih tanggal kunjungan pada hari kerja');
         return;
       }
       checkDate(selectedStartDate);

@@ -10,6 +10,7 @@ import {
   hasPlaces,
   pageStyles,
   showAlert,
+  showNotice,
   slotQuotaRequest,
   SlotCard,
   SlotDayHeader,
@@ -95,12 +96,7 @@ export function SlotPicker({ kdRuangan, tglRencanaBooking, refusedByClinicRule, 
   };
 
   const getAlert = (row: SlotRow) =>
-    showAlert({
-      title: `Slot Ke-${String(row.NomorSlot)}`,
-      message: 'Kuota pendaftaran sudah penuh',
-      buttons: [{ text: 'OKE' }],
-      cancelable: false,
-    });
+    showNotice('Kuota pendaftaran sudah penuh', `Slot Ke-${String(row.NomorSlot)}`);
 
   const getAlertAvailable = (row: SlotRow) => {
     const { start, end } = slotTimes(row);

@@ -9,7 +9,7 @@ import {
   LabelledField,
   pageStyles,
   SelectPicker,
-  showAlert,
+  showNotice,
   TitleBar,
   TouchField,
   useBanner,
@@ -39,9 +39,6 @@ const closesKeyboard = {
 } as const;
 const capitals = { autoCapitalize: 'characters', ...closesKeyboard } as const;
 const long = { multiline: true, ...capitals } as const;
-
-const alertOke = (message: string) =>
-  showAlert({ title: '', message, buttons: [{ text: 'OKE' }], cancelable: false });
 
 /**
  * The new-patient identity form of both new-patient roads. It sends nothing: "Simpan" hands the
@@ -100,12 +97,12 @@ export function NewPatientFormScreen({
 
   const onCheck = () => {
     if (complete) setChecked((was) => !was);
-    else alertOke('Pastikan Anda mengisi semua data dengan benar dan lengkap');
+    else showNotice('Pastikan Anda mengisi semua data dengan benar dan lengkap');
   };
 
   const checkValue = () => {
     if (nik.length < NIK_LENGTH) {
-      alertOke('Nomor NIK tidak valid');
+      showNotice('Nomor NIK tidak valid');
       return;
     }
     // `complete` held for the button to be enabled, so every value below is filled.

@@ -7,6 +7,7 @@ import {
   Card,
   pageStyles,
   showAlert,
+  showNotice,
   showBottomToast,
   TitleBar,
   TOAST_COLOURS,
@@ -71,10 +72,7 @@ export function NewPatientUploadScreen({
       if (alive.current) setMac(found);
     });
     // The timer stops when the screen closes, so the instruction never rises over another screen.
-    timers.setTimeout(
-      () => showAlert({ title: '', message: INSTRUCTION, buttons: [{ text: 'OKE' }], cancelable: false }),
-      1000,
-    );
+    timers.setTimeout(() => showNotice(INSTRUCTION), 1000);
   }, [alive, timers]);
 
   const handleChoosePhoto = async () => {
