@@ -1,11 +1,10 @@
 // How the history screens show a booking's fields: as received, a missing one as empty, and the
 // dates in the forms each place asks for. A date text the phone cannot read shows as it came.
+import { fieldText } from '../frame/pieces/fieldText';
 import { parseServerDate } from '../platform';
 
 /** A field as the server sent it; absent or null shows as empty (never "undefined"). */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+export const shown = fieldText;
 
 /** Upper case for display only; a missing field stays empty. */
 export function capitals(value: unknown): string {

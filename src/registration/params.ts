@@ -3,9 +3,6 @@
 // merges the given keys into that entry's record. Server objects travel exactly as received, so the
 // records below name the fields the app reads and let the rest pass through untouched.
 
-/** Kept for routes whose records are not typed yet. */
-export type OpenParams = Record<string, unknown> | undefined;
-
 /** A code the server may send as a number or as text; it travels on unchanged. */
 export type ServerCode = string | number;
 

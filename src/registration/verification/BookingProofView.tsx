@@ -4,6 +4,7 @@ import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useBackHandler, useNav } from '../../frame/navigation';
+import { fieldText as shown } from '../../frame/pieces/fieldText';
 import {
   COLOURS,
   ConnectionWatcher,
@@ -47,7 +48,6 @@ export interface BookingProofProps {
 }
 
 /** A field as the server sent it; absent shows as empty. */
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The booking proof: code, QR code, visit data and terms, with saving to the gallery. */
 export function BookingProofView({ booking, queueNumber, showThirdTerm, leave }: BookingProofProps) {
