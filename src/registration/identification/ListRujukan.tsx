@@ -81,9 +81,9 @@ export function ListRujukan({ route }: ScreenProps<'ListRujukan'>) {
           }
           case ARM.c211:
             if (value.current !== undefined) value.current = 0;
-            return offers.offerEarlier(envelope, tglRencanaBooking);
+            return offers.offerEarlier(envelope, tglRencanaBooking, { noRujukan });
           case -1:
-            return offers.offerControl(envelope, tglRencanaBooking);
+            return offers.offerControl(envelope, tglRencanaBooking, { noRujukan });
           default:
             return showMessage();
         }

@@ -252,7 +252,7 @@ describe('the returning tab', () => {
     fireEvent.press(screen.getByText('Ya'));
     await advance();
     expect(wire.sent('app-users/patient/CancelQueue')[0].body).toBe(
-      `{"bookingCode":"BK-NB1","tglPeriksaSebelumnya":"2027-01-12","tglKunjungan":"${VISIT}"}`,
+      `{"bookingCode":"BK-NB1","tglPeriksaSebelumnya":"2027-01-12","tglKunjungan":"${VISIT}","noRM":"123456"}`,
     );
     expect(bottomToasts.get().map((t) => [t.text, t.background])).toEqual([
       ['Booking dibatalkan', '#0275d8'],
