@@ -228,6 +228,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         deviceId,
         outbox: { push: (message) => control.send(message) },
         origin: originOf(req),
+        clientAddress: req.socket.remoteAddress,
       };
       // One transaction per request: a handler that throws half-way leaves nothing behind.
       reply = db.transaction(() => route.handle(ctx))();

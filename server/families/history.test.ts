@@ -83,6 +83,27 @@ describe('patients/ServiceHistory', () => {
     assert.equal((await byRm(SEED.returning.noCM, '081234567801')).metaData.code, 200);
   });
 
+  test('one device walking identifiers is stopped after ten misses, by record number and NIK alike', async () => {
+    for (let i = 0; i < 5; i++) {
+      assert.equal((await byRm(`91000${i}`, HISTORY_SEED.phone)).metaData.code, 404);
+      assert.equal((await byNik(`327601999999000${i}`, HISTORY_SEED.phone)).metaData.code, 404);
+    }
+    // 400 with a message: what the form shows, for the right pair too.
+    for (const locked of [
+      await byRm(HISTORY_SEED.noCM, HISTORY_SEED.phone),
+      await byNik(HISTORY_SEED.nik, HISTORY_SEED.phone),
+    ]) {
+      assert.equal(locked.metaData.code, 400);
+      assert.match(locked.metaData.message, /Terlalu banyak percobaan/);
+      assert.equal(locked.response, undefined);
+    }
+    const other = await loginDevice(service, 'device-2');
+    const fine = await callAs(service, other, 'patients/ServiceHistory/mr', {
+      body: { rm: HISTORY_SEED.noCM, noTelepon: HISTORY_SEED.phone },
+    });
+    assert.equal(fine.json.metaData.code, 200);
+  });
+
   test('bad bodies are JSON refusals', async () => {
     for (const body of [{}, { rm: ['x'], noTelepon: '1' }, { rm: '1'.repeat(30), noTelepon: '1' }]) {
       const reply = await callAs(service, keys, 'patients/ServiceHistory/mr', { body });

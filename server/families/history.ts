@@ -1,11 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
-import { attemptsSchema, clearFailures, isLocked, noteFailure, type AttemptLimit } from '../core/attempts';
+import { attemptsSchema, clearFailures, type AttemptLimit } from '../core/attempts';
 import {
   type BookingRow,
   deleteBooking,
   draftBooking,
-  findBookingByCode,
   findBookingsOfPerson,
   findClinicById,
   findPatientByNik,
@@ -22,6 +21,7 @@ import {
   serviceDay,
   setCheckInStatus,
 } from './hospital';
+import { bookingByCode, lookupLocked, noteMiss, TOO_MANY, WINDOW_MS } from './lookupLimits';
 import type { Family, RequestContext } from './types';
 import { BadInput, envelope } from './types';
 import { date, objectBody, text } from './validate';
@@ -32,20 +32,16 @@ import { date, objectBody, text } from './validate';
 // and the booking code (unguessable) with its visit date stands for the patient afterwards; failed
 // tries are limited so that neither can be searched for.
 
-const WINDOW_MS = 15 * 60 * 1000;
 /** Failed look-ups of one record number or NIK. */
 const LOOKUP: Record<'mr' | 'nic', AttemptLimit> = {
   mr: { scope: 'history-mr', max: 5, windowMs: WINDOW_MS },
   nic: { scope: 'history-nik', max: 5, windowMs: WINDOW_MS },
 };
-/** Unknown booking codes asked by one device. */
-const UNKNOWN_CODE: AttemptLimit = { scope: 'booking-code', max: 10, windowMs: WINDOW_MS };
-/** Wrong visit dates given with one booking code. */
-const WRONG_DATE: AttemptLimit = { scope: 'booking-date', max: 5, windowMs: WINDOW_MS };
+/** Failed look-ups from one device, by either identifier: no device walks through identifiers. */
+const LOOKUP_DEVICE: AttemptLimit = { scope: 'history-device', max: 10, windowMs: WINDOW_MS };
 
 const NOT_FOUND =
   'Data riwayat pendaftaran tidak ditemukan, periksa kembali nomor identitas dan nomor handphone Anda';
-const TOO_MANY = 'Terlalu banyak percobaan, silakan coba lagi dalam 15 menit';
 const NO_BOOKING = 'Data booking tidak ditemukan';
 const STATUSES = ['Y', 'B', 'F', 'T'];
 
@@ -85,17 +81,23 @@ function phoneBelongs(patient: PatientRow | undefined, bookings: BookingRow[], p
 
 /** The look-up by record number ("mr") or NIK ("nic") together with the phone number. */
 function serviceHistory(by: 'mr' | 'nic') {
-  return ({ body, db }: RequestContext): object => {
+  return (ctx: RequestContext): object => {
+    const { body, db } = ctx;
     const b = objectBody(body);
     const id = text(b, by === 'mr' ? 'rm' : 'nik', { max: 20 });
     const phone = text(b, 'noTelepon', { max: 20 });
     const limit = LOOKUP[by];
-    if (isLocked(db, limit, id)) return envelope(400, TOO_MANY);
+    const counted = [
+      { limit, subject: id },
+      { limit: LOOKUP_DEVICE, subject: ctx.deviceId ?? '' },
+    ];
+    // 400, which the form shows as a message, like its "not found".
+    if (lookupLocked(ctx, counted)) return envelope(400, TOO_MANY);
     const patient = by === 'mr' ? findPatientByNoCM(db, id) : findPatientByNik(db, id);
     const bookings = findBookingsOfPerson(db, by === 'mr' ? { noCM: id } : { nik: id, noCM: patient?.noCM });
     // An unknown identifier and a wrong phone number get the same answer and count the same.
     if ((!patient && bookings.length === 0) || !phoneBelongs(patient, bookings, phone)) {
-      noteFailure(db, limit, id);
+      noteMiss(ctx, counted);
       return envelope(404, NOT_FOUND);
     }
     clearFailures(db, limit, id);
@@ -104,28 +106,18 @@ function serviceHistory(by: 'mr' | 'nic') {
   };
 }
 
-type Found = { booking: BookingRow } | { refusal: object };
-
 /**
- * The booking a code names, with the limits on guessing: unknown codes count per device, a wrong
- * visit date per code. `visitDate` is checked only where the request carries it.
+ * The booking a code names, within the limits on guessing (`bookingByCode`); `visitDate` is
+ * checked only where the request carries it.
  */
-function bookingFor(ctx: RequestContext, code: string, visitDate?: string): Found {
-  const device = ctx.deviceId ?? '';
-  if (isLocked(ctx.db, UNKNOWN_CODE, device) || isLocked(ctx.db, WRONG_DATE, code)) {
-    return { refusal: envelope(400, TOO_MANY) };
-  }
-  const booking = findBookingByCode(ctx.db, code);
-  if (!booking) {
-    noteFailure(ctx.db, UNKNOWN_CODE, device);
-    return { refusal: envelope(404, NO_BOOKING) };
-  }
-  if (visitDate !== undefined && booking.TglRencanaBooking !== visitDate) {
-    noteFailure(ctx.db, WRONG_DATE, code);
-    return { refusal: envelope(404, NO_BOOKING) };
-  }
-  clearFailures(ctx.db, WRONG_DATE, code);
-  return { booking };
+function bookingFor(
+  ctx: RequestContext,
+  code: string,
+  visitDate?: string,
+): { booking: BookingRow } | { refusal: object } {
+  const found = bookingByCode(ctx, code, (b) => visitDate === undefined || b.TglRencanaBooking === visitDate);
+  if ('booking' in found) return found;
+  return { refusal: found.refused === 'locked' ? envelope(400, TOO_MANY) : envelope(404, NO_BOOKING) };
 }
 
 /** Why a booking may not be changed from the app any more, or null when it may. */

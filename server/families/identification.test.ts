@@ -70,7 +70,11 @@ describe('bpjs-kes/reference-new', () => {
     const [first] = blocked.response;
     assert.equal(first.KodeBooking, SEED.earlier.bookingCode);
     const earlierDate = first.TglRencanaBooking.slice(0, 10);
-    const cancel = { bookingCode: first.KodeBooking, tglKunjungan: localDate(7) };
+    const cancel = {
+      bookingCode: first.KodeBooking,
+      tglKunjungan: localDate(7),
+      noRujukan: SEED.earlier.noRujukan,
+    };
 
     const wrongDay = await post('app-users/patient/CancelQueue', {
       ...cancel,
@@ -111,6 +115,7 @@ describe('bpjs-kes/reference-new', () => {
       tglKunjungan: localDate(7),
       noSuratKontrol: booking.NomorSurat,
       noSEP: 'wrong',
+      noRujukan: SEED.control.noRujukan,
     };
     assert.equal((await post('app-users/patient-control/CancelQueue', body)).metaData.code, 201);
     assert.equal((await post('app-users/patient/CancelQueue', body)).metaData.code, 201);

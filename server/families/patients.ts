@@ -1,4 +1,4 @@
-import { attemptsSchema, clearFailures, isLocked, noteFailure, type AttemptLimit } from '../core/attempts';
+import { attemptsSchema, clearFailures } from '../core/attempts';
 import type { PatientRow } from './hospital';
 import {
   findClinicById,
@@ -13,6 +13,7 @@ import {
   findReferral,
   withTime,
 } from './hospital';
+import { lookupLocked, noteMiss, selfPayingCounted, TOO_MANY } from './lookupLimits';
 import type { Family, RequestContext } from './types';
 import { envelope } from './types';
 import { date, objectBody, text } from './validate';
@@ -102,19 +103,6 @@ function checkPatient(ctx: RequestContext): object {
   return envelope(200, 'Anda sudah terdaftar sebagai pasien lama', match(known));
 }
 
-/** Failed self-paying look-ups: per record number, and per device so that none can be walked through. */
-const SELF_PAYING_LIMITS: { limit: AttemptLimit; subject: (ctx: RequestContext, noRM: string) => string }[] =
-  [
-    {
-      limit: { scope: 'mr-nonbpjs', max: 5, windowMs: 15 * 60 * 1000 },
-      subject: (_ctx, noRM) => noRM,
-    },
-    {
-      limit: { scope: 'mr-nonbpjs-device', max: 10, windowMs: 15 * 60 * 1000 },
-      subject: (ctx) => ctx.deviceId ?? '',
-    },
-  ];
-
 /**
  * A self-paying returning patient by record number and birth date, for a visit with a payer at a
  * clinic. The patient is told only when the birth date sent is the record's (without one the service
@@ -133,13 +121,11 @@ function selfPayingByRecordNumber(ctx: RequestContext): object {
   if (birth === '') {
     return envelope(202, 'Masukkan tanggal lahir Anda untuk memastikan data rekam medis milik Anda');
   }
-  const counted = SELF_PAYING_LIMITS.map(({ limit, subject }) => ({ limit, subject: subject(ctx, noRM) }));
-  if (counted.some(({ limit, subject }) => isLocked(ctx.db, limit, subject))) {
-    return envelope(202, 'Terlalu banyak percobaan, silakan coba lagi dalam 15 menit');
-  }
+  const counted = selfPayingCounted(ctx, noRM);
+  if (lookupLocked(ctx, counted)) return envelope(202, TOO_MANY);
   const p = findPatientByNoCM(ctx.db, noRM);
   if (!p || p.tglLahir !== birth) {
-    for (const { limit, subject } of counted) noteFailure(ctx.db, limit, subject);
+    noteMiss(ctx, counted);
     return envelope(404, 'Data pasien dengan No. Rekam Medis dan tanggal lahir tersebut tidak ditemukan');
   }
   clearFailures(ctx.db, counted[0].limit, counted[0].subject);

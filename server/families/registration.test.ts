@@ -64,6 +64,7 @@ const nonBpjsBody = (pin: string, secret: string, extra: Record<string, unknown>
   NoCM: '234567',
   NamaPeserta: 'SRI WAHYUNI',
   NIK: '3276013011720002',
+  TglLahirPeserta: SEED.advanced.tglLahir,
   KdRuanganTujuanBPJS: 'INT',
   KdKelompokPasien: 'UMUM',
   KdDPJP: 31201,
@@ -351,6 +352,12 @@ describe('the final registration checks what it is told', () => {
     ["a record with another person's NIK", { NIK: '3276011203850001' }],
     ["a record with another person's card", { IdAsuransi: SEED.returning.noKartu }],
     ['a record with another birth date', { TglLahirPeserta: '1990-01-01' }],
+    // A record number is no secret: alone, it must not open the record.
+    ['a record number without the birth date', { NIK: undefined, TglLahirPeserta: undefined }],
+    [
+      'a NIK the record does not hold',
+      { NoCM: SEED.unlinked.noCM, TglLahirPeserta: SEED.unlinked.tglLahir, NIK: '3276019999990001' },
+    ],
     ["a new patient with a known patient's NIK", { NoCM: undefined, NIK: '3276011203850001' }],
   ] as const) {
     test(`non-BPJS: refuses ${name} (400), naming no one`, async () => {
@@ -364,4 +371,33 @@ describe('the final registration checks what it is told', () => {
       assert.equal(r.json.response, undefined);
     });
   }
+
+  test('non-BPJS: wrong birth dates for a record count as on the look-up and lock the record number', async () => {
+    const phone = '081277770000';
+    const { pin, secret } = await pinFor(phone);
+    const book = (TglLahirPeserta: string) =>
+      callAs(service, keys, NON_BPJS, { body: nonBpjsBody(pin, secret, { from: phone, TglLahirPeserta }) });
+    for (let i = 1; i <= 5; i++) {
+      const r = await book(`1972-11-0${i}`);
+      assert.equal(r.json.metaData.code, 400, r.text);
+      assert.match(r.json.metaData.message, /tidak sesuai/);
+    }
+    const locked = await book(SEED.advanced.tglLahir);
+    assert.equal(locked.json.metaData.code, 400);
+    assert.match(locked.json.metaData.message, /Terlalu banyak percobaan/);
+    const lookUp = await callAs(service, keys, 'patients/mr-nonbpjs', {
+      body: {
+        noRM: SEED.advanced.noCM,
+        tglRencanaBooking: DAY,
+        tglLahir: SEED.advanced.tglLahir,
+        penjamin: 'UMUM',
+        poliTujuan: 'PDL',
+      },
+    });
+    assert.equal(lookUp.json.metaData.code, 202);
+    const booked = service.db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE Telepon = ?').get(phone) as {
+      n: number;
+    };
+    assert.equal(booked.n, 0);
+  });
 });

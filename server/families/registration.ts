@@ -25,6 +25,7 @@ import {
   practiceSchedule,
   referralExpired,
 } from './hospital';
+import { lookupLocked, noteMiss, selfPayingCounted, TOO_MANY } from './lookupLimits';
 import { checkPin, consumePin } from './sms';
 import type { Family, RequestContext } from './types';
 import { BadInput, envelope } from './types';
@@ -197,43 +198,45 @@ function bpjsPatient(db: Database, b: Body, insured: InsuredRow): PatientRow | u
 }
 
 /**
- * The hospital patient a non-BPJS booking is for: the record sent, whose NIK, card and birth date
- * must be the ones sent (one it lacks must be no other patient's). A new patient sends no record:
- * their NIK and card must belong to no record yet, except the record their identity-card upload
- * created, which is theirs when the birth date agrees and nothing was booked with it yet.
+ * The record a returning self-paying patient books on: the one sent, when the birth date sent is its
+ * own (a record number is no secret), any NIK sent is its own, and any card sent is its own (when the
+ * record has none, no other patient's); undefined when anything does not fit.
  */
-function nonBpjsPatient(db: Database, b: Body): PatientRow | undefined {
+function ownRecord(db: Database, b: Body, noCM: string): PatientRow | undefined {
   const nik = optional(b, 'NIK');
   const card = optional(b, 'IdAsuransi');
-  const birth = birthDate(b);
-  const noCM = optional(b, 'NoCM');
-  if (!noCM) {
-    const uploaded = nik ? findPatientByNik(db, nik) : undefined;
-    if (uploaded && isFreshOnlineRecord(db, uploaded.noCM)) {
-      if (birth !== uploaded.tglLahir || (card && uploaded.noKartu !== card)) throw mismatch();
-      return uploaded;
-    }
-    if ((nik && findPatientByNik(db, nik)) || (card && findPatientByCard(db, card))) {
-      throw new BadInput(
-        'Data tersebut sudah terdaftar sebagai pasien RSUD Nagrasela, silakan mendaftar sebagai pasien lama',
-      );
-    }
-    return undefined;
-  }
   const p = findPatientByNoCM(db, noCM);
-  if (!p) throw mismatch();
-  const fits = (sent: string | null, held: string | null, holder: (v: string) => PatientRow | undefined) =>
-    !sent || (held ? held === sent : (holder(sent)?.noCM ?? p.noCM) === p.noCM);
-  const byNik = (v: string) => findPatientByNik(db, v);
-  const byCard = (v: string) => findPatientByCard(db, v);
-  if (!fits(nik, p.nik, byNik) || !fits(card, p.noKartu, byCard) || (birth && birth !== p.tglLahir))
-    throw mismatch();
-  return p;
+  if (!p) return undefined;
+  const cardFits =
+    !card || (p.noKartu ? p.noKartu === card : (findPatientByCard(db, card)?.noCM ?? p.noCM) === p.noCM);
+  return birthDate(b) === p.tglLahir && (!nik || nik === p.nik) && cardFits ? p : undefined;
+}
+
+/**
+ * A new self-paying patient: their NIK and card must belong to no record yet, except the record
+ * their identity-card upload created, which is theirs when the birth date agrees and nothing was
+ * booked with it yet.
+ */
+function newPatient(db: Database, b: Body): PatientRow | undefined {
+  const nik = optional(b, 'NIK');
+  const card = optional(b, 'IdAsuransi');
+  const uploaded = nik ? findPatientByNik(db, nik) : undefined;
+  if (uploaded && isFreshOnlineRecord(db, uploaded.noCM)) {
+    if (birthDate(b) !== uploaded.tglLahir || (card && uploaded.noKartu !== card)) throw mismatch();
+    return uploaded;
+  }
+  if ((nik && findPatientByNik(db, nik)) || (card && findPatientByCard(db, card))) {
+    throw new BadInput(
+      'Data tersebut sudah terdaftar sebagai pasien RSUD Nagrasela, silakan mendaftar sebagai pasien lama',
+    );
+  }
+  return undefined;
 }
 
 /** One handler for both paths; the BPJS form names the card and books for the insurer. */
 function finalRegistration(road: 'bpjs' | 'nonBpjs') {
-  return ({ body, db, deviceId }: RequestContext): object => {
+  return (ctx: RequestContext): object => {
+    const { body, db, deviceId } = ctx;
     const b = objectBody(body);
     const pin = text(b, 'pin', { max: 20 });
     const phone = text(b, 'from', { max: 20 });
@@ -269,7 +272,20 @@ function finalRegistration(road: 'bpjs' | 'nonBpjs') {
         kdKelompokPasien: null,
       };
     } else {
-      const patient = nonBpjsPatient(db, b);
+      const noCM = optional(b, 'NoCM');
+      let patient: PatientRow | undefined;
+      if (noCM) {
+        // The birth date is a guess here as on the look-up, and counts the same (answered, not thrown).
+        const counted = selfPayingCounted(ctx, noCM);
+        if (lookupLocked(ctx, counted)) return envelope(400, TOO_MANY);
+        patient = ownRecord(db, b, noCM);
+        if (!patient) {
+          noteMiss(ctx, counted);
+          return envelope(400, MISMATCH);
+        }
+      } else {
+        patient = newPatient(db, b);
+      }
       draft = {
         date: day,
         clinic,

@@ -42,6 +42,7 @@ async function book(KdRuangan: string, TglRencanaBooking: string, NomorSlot?: nu
     NoCM: '234567',
     NamaPeserta: 'SRI WAHYUNI',
     NIK: '3276013011720002',
+    TglLahirPeserta: SEED.advanced.tglLahir,
     KdKelompokPasien: 'UMUM',
     KdRuangan,
     ...(NomorSlot === undefined ? {} : { NomorSlot }),

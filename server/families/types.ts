@@ -20,6 +20,8 @@ export interface RequestContext {
   outbox: { push(message: { to: string; text: string }): void };
   /** The request's own origin ("http://127.0.0.1:8080"), for absolute addresses of served pictures. */
   origin?: string;
+  /** The client's address as the connection gives it (no forwarding header is trusted). */
+  clientAddress?: string;
 }
 
 /** A handler answers one JSON object (the envelope); throwing a BadInput answers a JSON error. */
