@@ -106,8 +106,8 @@ export async function detailsToPhone(page: Page, shot?: (name: string) => Promis
   // Kept options carry their place in the whole reply: the sub-clinic's item between them is skipped.
   await page.getByText('1. POLI PENYAKIT DALAM', { exact: true }).waitFor();
   await page.getByRole('radio', { name: '3. POLI PENYAKIT DALAM EKSEKUTIF', exact: true }).click();
-  // Once chosen, the picker is named by its choice.
-  await top(page, '3. POLI PENYAKIT DALAM EKSEKUTIF').waitFor();
+  // Once chosen, the picker is named by what it is for and its choice.
+  await top(page, 'Pilih Poliklinik, 3. POLI PENYAKIT DALAM EKSEKUTIF').waitFor();
   await top(page, '--Pilih Dokter--').click();
   await page.getByRole('radio').nth(1).click();
   await shot?.('details');

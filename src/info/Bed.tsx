@@ -17,6 +17,16 @@ export function hasBeds(kapasitas: unknown): boolean {
   return Number.isFinite(value) && value > 0;
 }
 
+/** A row's name joins its figures with their headings, as the table's look does for the eye. */
+export function rowName(item: CareClassItem): string {
+  return [
+    shown(item.nama),
+    `Kapasitas ${shown(item.kapasitas)}`,
+    `Tersedia ${shown(item.tersedia)}`,
+    `Terpakai ${shown(item.terisi)}`,
+  ].join(', ');
+}
+
 /** The class table is loaded each time the screen comes into focus, its first showing included. */
 function useLoadOnFocus(load: () => void): void {
   useFocusEffect(useCallback(() => load(), [load]));
@@ -42,7 +52,7 @@ export function Bed({ route }: ScreenProps<'Bed'>) {
       request={() => ({ method: 'GET', path: 'bed-monitor/ClassTreatment', variant: 'full' })}
       handling="plain"
       absent="blank"
-      tap={{ gated: true, open: openDetailsPage, label: (item) => shown(item.nama) }}
+      tap={{ gated: true, open: openDetailsPage, label: rowName }}
       leaving={{ to: 'menu', refreshFunction: route.params?.refreshFunction }}
       emptyText={false}
       useStart={useLoadOnFocus}
