@@ -17,13 +17,21 @@ export function hasBeds(kapasitas: unknown): boolean {
   return Number.isFinite(value) && value > 0;
 }
 
-/** A row's name joins its figures with their headings, as the table's look does for the eye. */
+/**
+ * A row's name joins its figures with their headings, as the table's columns do for the eye; a
+ * figure the reply lacks (a blank cell) is left out.
+ */
 export function rowName(item: CareClassItem): string {
+  const figures: [string, unknown][] = [
+    ['Kapasitas', item.kapasitas],
+    ['Tersedia', item.tersedia],
+    ['Terpakai', item.terisi],
+  ];
   return [
     shown(item.nama),
-    `Kapasitas ${shown(item.kapasitas)}`,
-    `Tersedia ${shown(item.tersedia)}`,
-    `Terpakai ${shown(item.terisi)}`,
+    ...figures
+      .filter(([, value]) => shown(value) !== '')
+      .map(([heading, value]) => `${heading} ${shown(value)}`),
   ].join(', ');
 }
 

@@ -205,10 +205,14 @@ export function Carousel({
               }),
             });
           }
+          // The copies at the ends are not read: each picture is named once, in its own place.
+          const copy = at < CLONES || at >= CLONES + count;
           return (
             <Animated.View
               key={at}
               testID="banner-item"
+              aria-hidden={copy}
+              importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
               style={[
                 styles.item,
                 { width: item, paddingHorizontal: gap, opacity, transform },
@@ -219,6 +223,7 @@ export function Carousel({
               <Image
                 source={{ uri: urls[bannerAt(at, count)] }}
                 {...(pictureName && {
+                  accessible: true,
                   accessibilityRole: 'image' as const,
                   accessibilityLabel: pictureName(bannerAt(at, count) + 1, count),
                 })}
