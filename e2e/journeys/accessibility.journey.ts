@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
 import { alertButton, toHome, top } from '../steps';
@@ -70,13 +70,13 @@ async function tabWalk(page: Page, presses = 40): Promise<string[]> {
   return names;
 }
 
-/** What a control's `aria-describedby` reads. */
-const description = (page: Page, name: string) =>
-  top(page, name).evaluate((node) =>
+/** The texts a control's or field's `aria-describedby` names, joined by " | ". */
+const description = (what: Locator) =>
+  what.evaluate((node) =>
     (node.getAttribute('aria-describedby') ?? '')
       .split(' ')
       .map((id) => document.getElementById(id)?.textContent ?? '')
-      .join(' '),
+      .join(' | '),
   );
 
 const accessibility: Journey = {
@@ -97,15 +97,10 @@ const accessibility: Journey = {
     await page.getByRole('radiogroup', { name: 'Cari dengan' }).waitFor();
     await page.getByRole('radio', { name: 'No. Rekam Medis', checked: true }).waitFor();
     await page.getByRole('radio', { name: 'NIK', checked: false }).waitFor();
-    const cari = await description(page, 'Cari');
+    const cari = await description(top(page, 'Cari'));
     if (cari !== 'Lengkapi dahulu: No. Rekam Medis, No. Handphone')
       throw new Error(`the disabled "Cari" says "${cari}"`);
-    const hint = await page.getByRole('textbox', { name: 'No. Rekam Medis', exact: true }).evaluate((node) =>
-      (node.getAttribute('aria-describedby') ?? '')
-        .split(' ')
-        .map((id) => document.getElementById(id)?.textContent ?? '')
-        .join(' | '),
-    );
+    const hint = await description(page.getByRole('textbox', { name: 'No. Rekam Medis', exact: true }));
     if (hint !== 'Masukkan nomor rekam medis Anda | 0 / 6')
       throw new Error(`the record-number field is described as "${hint}"`);
     await noViolations(page, '"Riwayat"');
