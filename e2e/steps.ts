@@ -29,19 +29,22 @@ export const alertButton = (page: Page, name: string) =>
 
 /**
  * Walks the keyboard's focus through the page with Tab: it must never land in what is hidden (a tab
- * page beside the shown one, a screen covered by the next).
+ * page beside the shown one, a screen covered by the next). Gives the names of the controls reached.
  */
-export async function focusStaysOnShown(page: Page, presses = 30): Promise<void> {
+export async function focusStaysOnShown(page: Page, presses = 30): Promise<string[]> {
+  const reached: string[] = [];
   for (let i = 0; i < presses; i++) {
     await page.keyboard.press('Tab');
-    const hidden = await page.evaluate(() => {
+    const focused = await page.evaluate(() => {
       const at = document.activeElement;
-      return at && at !== document.body && at.closest('[aria-hidden="true"], [inert]')
-        ? (at.getAttribute('aria-label') ?? at.textContent ?? at.tagName)
-        : null;
+      if (!at || at === document.body) return null;
+      const name = at.getAttribute('aria-label') ?? at.textContent ?? at.tagName;
+      return { name, hidden: at.closest('[aria-hidden="true"], [inert]') !== null };
     });
-    if (hidden !== null) throw new Error(`the keyboard's focus went into a hidden part: ${hidden}`);
+    if (focused?.hidden) throw new Error(`the keyboard's focus went into a hidden part: ${focused.name}`);
+    if (focused) reached.push(focused.name);
   }
+  return reached;
 }
 
 /** A first launch up to the Home tab. */

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
-import { alertButton, toHome, top } from '../steps';
+import { alertButton, focusStaysOnShown, toHome, top } from '../steps';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -54,22 +54,6 @@ async function noViolations(page: Page, where: string): Promise<void> {
   }
 }
 
-/** The names of the controls that Tab reaches, once round the page (at most `presses`). */
-async function tabWalk(page: Page, presses = 40): Promise<string[]> {
-  const names: string[] = [];
-  for (let i = 0; i < presses; i++) {
-    await page.keyboard.press('Tab');
-    const name = await page.evaluate(() => {
-      const at = document.activeElement;
-      if (!at || at === document.body) return null;
-      if (at.closest('[aria-hidden="true"], [inert]')) return `hidden: ${at.getAttribute('aria-label')}`;
-      return at.getAttribute('aria-label') ?? at.textContent ?? at.tagName;
-    });
-    if (name !== null) names.push(name);
-  }
-  return names;
-}
-
 /** The texts a control's or field's `aria-describedby` names, joined by " | ". */
 const description = (what: Locator) =>
   what.evaluate((node) =>
@@ -108,10 +92,10 @@ const accessibility: Journey = {
     // "Bantuan" over the two tabs opened before it: Tab reaches only its own controls and the tab bar.
     await page.getByRole('tab', { name: 'Bantuan' }).click();
     await page.getByText('Pusat Bantuan', { exact: true }).waitFor();
-    const reached = await tabWalk(page);
-    const stray = reached.filter(
-      (name) =>
-        name.startsWith('hidden: ') || ['Pendaftaran Rawat Jalan', 'No. Rekam Medis', 'NIK'].includes(name),
+    const reached = await focusStaysOnShown(page, 40);
+    // Beyond what is marked hidden, none of the other tabs' own controls.
+    const stray = reached.filter((name) =>
+      ['Pendaftaran Rawat Jalan', 'No. Rekam Medis', 'NIK'].includes(name),
     );
     if (stray.length > 0)
       throw new Error(`Tab on "Bantuan" reached what is not in view: ${stray.join(', ')}`);
