@@ -224,7 +224,7 @@ export async function selfPayingToDoctorPicker(
 
   await page.getByText('Data Pasien Ditemukan').waitFor();
   await page.getByText('Nama: RINA KUSUMAWATI', { exact: false }).waitFor();
-  await page.getByText('Tempat, Tanggal Lahir: Cirebon, 15-06-1992', { exact: false }).waitFor();
+  await page.getByText('Tempat, Tanggal Lahir: Cirebon, 15\u201106\u20111992', { exact: false }).waitFor();
   await shot?.('identity-confirmation');
   // The new-patient tab's own "Lanjutkan" stays in the page beneath the alert's.
   await top(page, 'Lanjutkan').click();
