@@ -39,7 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  // The browser asks for /favicon.ico on every load: the export writes it from the hospital's logo.
+  web: { bundler: 'metro', output: 'single', favicon: './src/images/logo_splash.png' },
   // The root screen is registered as `derevevezuzad`, not prebuild's "main".
   plugins: [
     ...(config.plugins ?? []),
