@@ -17,6 +17,7 @@ import type { NavigatorHandle, NavPlace } from './context';
 import { HomeTabs } from './HomeTabs';
 import { MAIN_ROUTES } from './routes';
 import type { MainStackParamList, RootParamList } from './routes';
+import { fetchScreensAhead } from './screenLoading';
 import { mainScreens, stageScreens, tabScreens } from './screens';
 import type { MainScreens, StageScreens, TabScreens } from './screens';
 import { cardInterpolatorFor, TRANSITION_SPEC } from './transition';
@@ -53,7 +54,10 @@ const cardOptions = ({ route }: { route: { key: string } }): StackNavigationOpti
 });
 
 function HomeScreen() {
-  return <HomeTabs screens={useContext(ScreenSetContext).tabs} />;
+  const { tabs, main } = useContext(ScreenSetContext);
+  // Once Home shows, the screens' code comes in the background while the app is idle.
+  useEffect(() => fetchScreensAhead([tabs, main]), [tabs, main]);
+  return <HomeTabs screens={tabs} />;
 }
 
 function MainStack() {
