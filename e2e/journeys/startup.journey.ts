@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Journey } from '../journey';
 import { top } from '../steps';
 
+const CARD_TEXT = 'Nikmati kemudahan akses pendaftaran klinik rawat jalan';
 const OFFLINE_TEXT = 'Koneksi jaringan Anda tidak tersedia, periksa kembali koneksi jaringan Anda';
 
 async function throughIntro(page: Page, shot?: (name: string) => Promise<void>): Promise<void> {
@@ -15,7 +16,7 @@ async function throughIntro(page: Page, shot?: (name: string) => Promise<void>):
 }
 
 async function homeWithBanners(page: Page): Promise<void> {
-  await page.getByText('Nikmati kemudahan akses pendaftaran klinik rawat jalan').waitFor();
+  await page.getByText(CARD_TEXT).waitFor();
   await page.locator('img[src*="banner"]').first().waitFor({ state: 'attached' });
 }
 
@@ -41,25 +42,42 @@ const secondLaunch: Journey = {
     await throughIntro(page);
     await homeWithBanners(page);
     // a new start of the app: the first-launch flag is kept, so no intro
-    const scripts: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-    });
+    await page.addInitScript(`
+      const seen = () => [...document.querySelectorAll('div')].some(
+        (d) => d.childElementCount === 0 && d.textContent === ${JSON.stringify(CARD_TEXT)} && d.checkVisibility(),
+      );
+      const watch = () => { if (seen()) window.__cardAt = performance.now(); else requestAnimationFrame(watch); };
+      requestAnimationFrame(watch);
+    `);
     await page.reload();
     await homeWithBanners(page);
     if (await page.getByRole('button', { name: 'Berikutnya', exact: true }).count())
       throw new Error('the intro ran again');
     await shot('home');
 
-    // The start fetches only the page's own scripts; a screen's chunk comes when its route opens.
+    // Until Home shows, the start fetches only the page's own scripts; then the screens' chunks come
+    // in the background, so that a route opens even when the network has dropped since.
     const html = await (await page.request.get('/')).text();
     const startScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-    const early = scripts.filter((s) => !startScripts.includes(s));
-    if (early.length) throw new Error(`the start fetched more than its page's scripts: ${early.join(', ')}`);
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /\/JenisPasien-[0-9a-f]+\.js$/.test(e.name)),
+    );
+    const { cardAt, scripts } = await page.evaluate(() => ({
+      cardAt: (window as unknown as { __cardAt: number }).__cardAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script')
+        .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
+    }));
+    if (cardAt === undefined) throw new Error('the Home card was never seen drawn');
+    const early = scripts.filter((s) => !startScripts.includes(s.path) && s.at < cardAt);
+    if (early.length)
+      throw new Error(
+        `before Home showed, the start fetched more than its page's scripts: ${early.map((s) => s.path).join(', ')}`,
+      );
+    await page.route('**/_expo/**', (route) => route.abort('internetdisconnected'));
     await top(page, 'Pendaftaran Rawat Jalan').click();
     await page.getByText('Syarat dan Ketentuan').waitFor();
-    if (!scripts.some((s) => /\/JenisPasien-[0-9a-f]+\.js$/.test(s)))
-      throw new Error(`no chunk of the patient-type screen among ${scripts.join(', ')}`);
   },
 };
 
