@@ -112,4 +112,38 @@ const offlineStart: Journey = {
   },
 };
 
-export default [firstLaunch, secondLaunch, offlineStart];
+// The screens' chunks (every script but the two the page names) cannot come.
+const CHUNKS = /\/_expo\/static\/js\/web\/(?!index-|__expo-metro-runtime-)[^/]+\.js$/;
+
+const codeOffline: Journey = {
+  name: 'screen-code-offline',
+  async run({ page, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    await page.route(CHUNKS, (route) => route.abort('internetdisconnected'));
+    // a returning launch: the intro, itself a chunk, does not run
+    await page.addInitScript("localStorage.setItem('alreadyLaunched', 'true');");
+    await page.goto('/');
+    await page.getByText(CARD_TEXT).waitFor();
+    // The route slides in on its waiting page, which says it waits for the connection.
+    await top(page, 'Ketersediaan Tempat Tidur').click();
+    await page.getByText('Mohon Tunggu', { exact: true }).waitFor();
+    await page.getByText('Sedang memuat halaman', { exact: true }).waitFor();
+    await page.waitForTimeout(450); // the slide
+    await shot('waiting');
+    // The back key goes back one entry, not to Home's double-back exit.
+    await page.keyboard.press('Escape');
+    await page.getByText(CARD_TEXT).waitFor();
+    await page.waitForTimeout(450);
+    if (await page.getByText('Tekan sekali lagi untuk keluar').count())
+      throw new Error("the back key reached Home's exit prompt");
+    if (await page.getByText('Sedang memuat halaman', { exact: true }).count())
+      throw new Error('the waiting page stayed after the back key');
+    // Opened again, the route goes on trying and shows its screen once the code can come.
+    await top(page, 'Ketersediaan Tempat Tidur').click();
+    await page.getByText('Sedang memuat halaman', { exact: true }).waitFor();
+    await page.unroute(CHUNKS);
+    await page.getByText('KETERSEDIAAN TEMPAT TIDUR', { exact: true }).last().waitFor({ timeout: 20000 });
+  },
+};
+
+export default [firstLaunch, secondLaunch, offlineStart, codeOffline];
