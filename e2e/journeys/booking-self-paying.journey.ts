@@ -22,7 +22,7 @@ const selfPaying: Journey = {
     await shot('doctors');
 
     // A search keeps the doctors whose names hold the text; one that matches none is quoted.
-    await top(page, 'Cari').click();
+    await top(page, 'Cari').tap();
     const search = page.getByPlaceholder('Cari...').last();
     await search.fill('zz(');
     await page.getByText('Tidak ditemukan hasil pencarian untuk', { exact: false }).last().waitFor();
@@ -32,13 +32,13 @@ const selfPaying: Journey = {
     await doctors.first().waitFor();
     if ((await doctors.count()) !== 1 || all < 2) throw new Error('the search did not narrow the doctors');
     await shot('search');
-    await doctors.first().click();
+    await doctors.first().tap();
 
     await page.getByText('Nomor Handphone').last().waitFor();
     await page.getByLabel('No. Handphone', { exact: true }).last().fill(PHONE);
     await page.waitForTimeout(400); // the 350 ms slide of a new screen
     await shot('phone');
-    await top(page, 'Simpan').click();
+    await top(page, 'Simpan').tap();
 
     await page.getByLabel('Masukkan Kode PIN Verifikasi', { exact: true }).last().waitFor();
     const outbox = (await control('outbox')) as { response: { to: string; text: string }[] };
@@ -48,12 +48,12 @@ const selfPaying: Journey = {
     await page.getByLabel('Masukkan Kode PIN Verifikasi', { exact: true }).last().fill(pin);
     await page.waitForTimeout(400);
     await shot('pin');
-    await top(page, 'Verifikasi').click();
+    await top(page, 'Verifikasi').tap();
 
     await page.getByText('Pendaftaran Berhasil', { exact: true }).first().waitFor();
     await page.getByText('Kode Booking Anda').first().waitFor();
     await shot('proof');
-    await top(page, 'Tutup').click();
+    await top(page, 'Tutup').tap();
     await top(page, 'Pendaftaran Rawat Jalan').waitFor();
   },
 };

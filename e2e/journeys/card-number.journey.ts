@@ -1,5 +1,5 @@
 import type { Journey } from '../journey';
-import { pickVisitDate, top, toPatientType } from '../steps';
+import { pickVisitDate, top, touchTargetsFit, toPatientType } from '../steps';
 
 // The insured patient who starts from the insurance card: the tab "No. Kartu", the card number and
 // visit date, the confirmation of the list, the referral list with "PILIH", and the referral details
@@ -13,26 +13,28 @@ const byCard: Journey = {
   async run({ page, shot, control }) {
     await control('reset', { scenario: 'default' });
     await toPatientType(page);
-    await top(page, 'BPJS Kesehatan').click();
-    await page.getByRole('tab', { name: 'No. Kartu' }).click();
+    await top(page, 'BPJS Kesehatan').tap();
+    await page.getByRole('tab', { name: 'No. Kartu' }).tap();
     await page.getByRole('tab', { name: 'No. Kartu', selected: true }).waitFor();
     await page.getByLabel('No. Kartu BPJS', { exact: true }).fill(CARD);
     await pickVisitDate(page);
     await page.waitForTimeout(400); // the tab's slide, for a still screenshot
     await shot('card-number');
-    await top(page, 'Cari').click();
+    await top(page, 'Cari').tap();
 
     await page.getByText('Ditemukan 1 rujukan atas nama Budi Santoso', { exact: false }).waitFor();
     await shot('list-confirmation');
-    await top(page, 'Lanjutkan').click();
+    await top(page, 'Lanjutkan').tap();
 
     await page.getByText('Daftar Rujukan FKTP', { exact: true }).waitFor();
     await page.getByText(REFERRAL, { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await touchTargetsFit(page, 'the referral list');
     await page.getByText('BUDI SANTOSO', { exact: true }).waitFor();
     await page.getByText('PENYAKIT DALAM', { exact: true }).waitFor();
     await page.waitForTimeout(400);
     await shot('referral-list');
-    await top(page, `PILIH ${REFERRAL}`).click();
+    await top(page, `PILIH ${REFERRAL}`).tap();
 
     await page.getByText('Detail Rujukan').waitFor();
     await page.getByText('BUDI SANTOSO').last().waitFor();

@@ -9,9 +9,9 @@ async function throughIntro(page: Page, shot?: (name: string) => Promise<void>):
   await page.getByText('Nikmati kemudahan dan kenyamanan akses pendaftaran', { exact: false }).waitFor();
   await shot?.('intro-1');
   for (let slide = 0; slide < 3; slide++)
-    await page.getByRole('button', { name: 'Berikutnya', exact: true }).click();
+    await page.getByRole('button', { name: 'Berikutnya', exact: true }).tap();
   await page.getByText('Kini Anda dapat mengakses informasi jadwal pelayanan', { exact: false }).waitFor();
-  await page.getByRole('button', { name: 'Selesai', exact: true }).click();
+  await page.getByRole('button', { name: 'Selesai', exact: true }).tap();
 }
 
 async function homeWithBanners(page: Page): Promise<void> {
@@ -56,7 +56,7 @@ const secondLaunch: Journey = {
     const startScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
     const early = scripts.filter((s) => !startScripts.includes(s));
     if (early.length) throw new Error(`the start fetched more than its page's scripts: ${early.join(', ')}`);
-    await top(page, 'Pendaftaran Rawat Jalan').click();
+    await top(page, 'Pendaftaran Rawat Jalan').tap();
     await page.getByText('Syarat dan Ketentuan').waitFor();
     if (!scripts.some((s) => /\/JenisPasien-[0-9a-f]+\.js$/.test(s)))
       throw new Error(`no chunk of the patient-type screen among ${scripts.join(', ')}`);

@@ -1,6 +1,7 @@
 // Every pressable control of every screen says what it is to a screen reader and shows a press.
 // Each route has its entry in SCREENS, opened with a record (and replies) that draw its controls.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { historyBooking, lookupParams, reprintParams } from '../history/fixtures';
@@ -356,6 +357,17 @@ function drawnByLibrary(node: ReactTestInstance): boolean {
   return false;
 }
 
+/**
+ * The least size its style gives a control (its content may make it larger): a finger needs 48 x 48.
+ * A control that fills its row's width (`flex`, `alignSelf: 'stretch'` in a column) gets its width there.
+ */
+function tooSmall(node: ReactTestInstance): boolean {
+  const style = StyleSheet.flatten(node.props.style ?? {}) as Record<string, unknown>;
+  const least = (size: unknown, min: unknown) =>
+    Math.max(typeof size === 'number' ? size : 0, typeof min === 'number' ? min : 0);
+  return least(style.height, style.minHeight) < 48 || least(style.width, style.minWidth) < 48;
+}
+
 function faults(root: ReactTestInstance): string[] {
   return pressables(root).flatMap((node) => {
     const role = node.props.accessibilityRole ?? node.props.role;
@@ -365,12 +377,13 @@ function faults(root: ReactTestInstance): string[] {
     const feedback = node.props.nativeForegroundAndroid ?? node.props.nativeBackgroundAndroid;
     if (view && CONTROL_ROLES.includes(role) && !feedback)
       return [`without a ripple: ${describeControl(node)}`];
+    if (!drawnByLibrary(node) && tooSmall(node)) return [`smaller than 48 x 48: ${describeControl(node)}`];
     return [];
   });
 }
 
 // Rows without `then` are shorter than the test's parameters, which jest would read as a done callback.
-test.each(SCREENS)('every control of %s has its role, its name and its pressed feedback', async (...row) => {
+test.each(SCREENS)('every control of %s has its role, its name, its pressed feedback and a touch area a finger can hit', async (...row) => {
   const [, open, then] = row;
   const view = open();
   await advance();

@@ -5,12 +5,13 @@ import {
   Modal,
   StyleSheet,
   Text,
-  TextInput,
   View,
+  type TextInput as PageTextInput,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
+import { TextInput } from '../../platform';
 import { BackGuard } from './BackGuard';
 import { COLOURS } from './colours';
 import { DialogBackdrop } from './DialogBackdrop';
@@ -38,7 +39,7 @@ export function LabelledField({
   onChangeText: (text: string) => void;
   maxLength?: number;
   /** For a form whose "next" key moves the focus to this field. */
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<PageTextInput>;
 } & Omit<TextInputProps, 'value' | 'onChangeText' | 'maxLength'>) {
   return (
     <View style={styles.field}>
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontSize: 16,
     color: '#212121',
-    minHeight: 40,
+    minHeight: 48,
     justifyContent: 'center',
   },
   picker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -5,6 +5,7 @@ import { type MainRoute, type MainStackParamList, useBackHandler, useNav } from 
 import {
   ActionButton,
   COLOURS,
+  PressableControl,
   showBottomToast,
   TOAST_COLOURS,
   useBanner,
@@ -166,11 +167,11 @@ export function Verification({ settings, params }: { settings: VerificationSetti
           {code ? (
             <Link text="Minta kode verifikasi baru" onPress={generateCaptcha} />
           ) : (
-            <Text style={styles.centred}>
+            <View style={styles.linkRow}>
               <Link text="Kirim ulang" onPress={getOTP} />
-              <Text>{' atau'}</Text>
-              <Link text=" ganti nomor handphone" onPress={navigateToGoBack} />
-            </Text>
+              <Text style={styles.centred}>{' atau '}</Text>
+              <Link text="ganti nomor handphone" onPress={navigateToGoBack} />
+            </View>
           )}
         </View>
       ) : (
@@ -184,11 +185,12 @@ export function Verification({ settings, params }: { settings: VerificationSetti
   );
 }
 
+// A link in the sentence takes a whole touch area, the words staying on the sentence's line.
 function Link({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Text accessibilityRole="link" onPress={onPress} style={styles.link}>
-      {text}
-    </Text>
+    <PressableControl role="link" onPress={onPress} style={styles.linkArea}>
+      <Text style={styles.link}>{text}</Text>
+    </PressableControl>
   );
 }
 
@@ -209,5 +211,7 @@ const styles = StyleSheet.create({
   countdown: { color: '#555', fontSize: 13, marginTop: 16, textAlign: 'center' },
   links: { marginTop: 16, alignItems: 'center' },
   centred: { textAlign: 'center', color: '#555', fontSize: 13 },
+  linkRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
+  linkArea: { justifyContent: 'center', alignItems: 'center' },
   link: { color: COLOURS.brand, fontWeight: 'bold', fontSize: 14 },
 });
