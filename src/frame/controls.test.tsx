@@ -383,15 +383,18 @@ function faults(root: ReactTestInstance): string[] {
 }
 
 // Rows without `then` are shorter than the test's parameters, which jest would read as a done callback.
-test.each(SCREENS)('every control of %s has its role, its name, its pressed feedback and a touch area a finger can hit', async (...row) => {
-  const [, open, then] = row;
-  const view = open();
-  await advance();
-  await advance(3000);
-  if (then) {
-    act(then);
+test.each(SCREENS)(
+  'every control of %s has its role, its name, its pressed feedback and a touch area a finger can hit',
+  async (...row) => {
+    const [, open, then] = row;
+    const view = open();
     await advance();
-  }
-  expect(pressables(view.UNSAFE_root).length).toBeGreaterThan(0);
-  expect(faults(view.UNSAFE_root)).toEqual([]);
-});
+    await advance(3000);
+    if (then) {
+      act(then);
+      await advance();
+    }
+    expect(pressables(view.UNSAFE_root).length).toBeGreaterThan(0);
+    expect(faults(view.UNSAFE_root)).toEqual([]);
+  },
+);
