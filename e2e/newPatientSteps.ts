@@ -36,6 +36,8 @@ export async function fillForm(page: Page, shot: JourneyKit['shot'], who: { nik?
   await top(page, 'Tanggal Lahir').tap();
   await page.getByLabel('Tanggal', { exact: true }).last().fill('2000-02-22');
   await top(page, 'Submit').tap();
+  // The wheel's panel shows the date too: the form's field is read once the panel has gone.
+  await top(page, 'Submit').waitFor({ state: 'hidden' });
   await page.getByText('Selasa, 22 Februari 2000').last().waitFor();
   await chooseOption(page, '--Pilih Jenis Kelamin--', '2. Perempuan');
   await field(page, 'Alamat').fill('Jl. Melati 5');

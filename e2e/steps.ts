@@ -204,8 +204,9 @@ export async function selfPayingToDoctorPicker(
   await top(page, 'Tanggal Lahir').tap();
   await page.getByLabel('Tanggal', { exact: true }).last().fill(SELF_PAYING.tglLahir);
   await top(page, 'Submit').tap();
-  // The wheel's panel shows the same date while it fades out over the form.
-  await page.getByText('Senin, 15 Juni 1992').first().waitFor();
+  // The wheel's panel shows the date too: the form's field is read once the panel has gone.
+  await top(page, 'Submit').waitFor({ state: 'hidden' });
+  await page.getByText('Senin, 15 Juni 1992').waitFor();
   await pickVisitDate(page, day);
 
   // The clinics arrive 1000 ms after the tab opened; a picker offers its options once they have.
