@@ -48,6 +48,10 @@ export async function fillForm(page: Page, shot: JourneyKit['shot'], who: { nik?
   await field(page, 'Kabupaten/Kota').fill('Nagrasela');
   await field(page, 'Provinsi').fill('Jawa Barat');
   await page.getByRole('checkbox').last().tap();
+  // Scrolled to its end, the form moves under its title bar: the bar stays at the window's top.
+  const bar = await page.getByText('Data Pendaftaran', { exact: true }).last().boundingBox();
+  if (!bar || bar.y < 0 || bar.y + bar.height > 56)
+    throw new Error(`the title bar moved: ${JSON.stringify(bar)}`);
   await shot('form');
   await top(page, 'Simpan').tap();
 }
