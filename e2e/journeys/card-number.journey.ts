@@ -16,7 +16,14 @@ const byCard: Journey = {
     await top(page, 'BPJS Kesehatan').tap();
     await page.getByRole('tab', { name: 'No. Kartu' }).tap();
     await page.getByRole('tab', { name: 'No. Kartu', selected: true }).waitFor();
-    await page.getByLabel('No. Kartu BPJS', { exact: true }).fill(CARD);
+    // The card field asks for the numeric keypad, and keeps out what that pad has no key for.
+    const card = page.getByLabel('No. Kartu BPJS', { exact: true });
+    if ((await card.getAttribute('inputmode')) !== 'numeric')
+      throw new Error('the card field asks for no keypad');
+    await card.pressSequentially('12ab3');
+    if ((await card.inputValue()) !== '123')
+      throw new Error(`the card field took ${await card.inputValue()}`);
+    await card.fill(CARD);
     await pickVisitDate(page);
     await page.waitForTimeout(400); // the tab's slide, for a still screenshot
     await shot('card-number');

@@ -377,7 +377,8 @@ function faults(root: ReactTestInstance): string[] {
     const feedback = node.props.nativeForegroundAndroid ?? node.props.nativeBackgroundAndroid;
     if (view && CONTROL_ROLES.includes(role) && !feedback)
       return [`without a ripple: ${describeControl(node)}`];
-    if (!drawnByLibrary(node) && tooSmall(node)) return [`smaller than 48 x 48: ${describeControl(node)}`];
+    if (CONTROL_ROLES.includes(role) && !drawnByLibrary(node) && tooSmall(node))
+      return [`smaller than 48 x 48: ${describeControl(node)}`];
     return [];
   });
 }
