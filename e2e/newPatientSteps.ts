@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { encodePng } from '../server/core/png';
 import type { JourneyKit } from './journey';
-import { top } from './steps';
+import { tapAtRest, top } from './steps';
 
 // Steps of both new-patient roads: the identity form, the identity-card photo picked in the
 // browser's file chooser, and the upload with its raw body checked as the service received it.
@@ -47,13 +47,13 @@ export async function fillForm(page: Page, shot: JourneyKit['shot'], who: { nik?
   await field(page, 'Kecamatan').fill('Kota Lama');
   await field(page, 'Kabupaten/Kota').fill('Nagrasela');
   await field(page, 'Provinsi').fill('Jawa Barat');
-  await page.getByRole('checkbox').last().tap();
+  await tapAtRest(page, page.getByRole('checkbox').last());
   // Scrolled to its end, the form moves under its title bar: the bar stays at the window's top.
   const bar = await page.getByText('Data Pendaftaran', { exact: true }).last().boundingBox();
   if (!bar || bar.y < 0 || bar.y + bar.height > 56)
     throw new Error(`the title bar moved: ${JSON.stringify(bar)}`);
   await shot('form');
-  await top(page, 'Simpan').tap();
+  await tapAtRest(page, top(page, 'Simpan'));
 }
 
 /** The upload screen: its instruction, the file chooser, "KIRIM" and "Ya", until the phone screen. */

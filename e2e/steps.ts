@@ -33,6 +33,16 @@ export async function doubleTap(control: Locator): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * A tap at the end of a long form: the form is scrolled to the control first and left to come to
+ * rest, since a touch that lands while the list still moves is taken as holding the scroll, not as a tap.
+ */
+export async function tapAtRest(page: Page, control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await control.tap();
+}
+
 /** A button of the alert showing. */
 export const alertButton = (page: Page, name: string) =>
   page.getByRole('alert').getByRole('button', { name, exact: true }).last();
