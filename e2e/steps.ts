@@ -43,25 +43,45 @@ export async function tapAtRest(page: Page, control: Locator): Promise<void> {
   await control.tap();
 }
 
+/**
+ * Opens a route that no control of the app opens, with its record when it needs one (the page
+ * asked for the journey hook before it loaded), and waits out the screen's slide.
+ */
+export async function pushRoute(page: Page, route: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([name, record]) =>
+      (window as unknown as { kalvoraPush(r: string, p?: object): void }).kalvoraPush(name, record),
+    [route, params] as const,
+  );
+  await page.waitForTimeout(450);
+}
+
+/** The record of the screen in view (journey hook). */
+export const shownParams = (page: Page): Promise<Record<string, unknown>> =>
+  page.evaluate(() => (window as unknown as { kalvoraParams(): Record<string, unknown> }).kalvoraParams());
+
 /** A button of the alert showing. */
 export const alertButton = (page: Page, name: string) =>
   page.getByRole('alert').getByRole('button', { name, exact: true }).last();
 
 /**
  * Walks the keyboard's focus through the page with Tab: it must never land in what is hidden (a tab
- * page beside the shown one, a screen covered by the next).
+ * page beside the shown one, a screen covered by the next). Gives the names of the controls reached.
  */
-export async function focusStaysOnShown(page: Page, presses = 30): Promise<void> {
+export async function focusStaysOnShown(page: Page, presses = 30): Promise<string[]> {
+  const reached: string[] = [];
   for (let i = 0; i < presses; i++) {
     await page.keyboard.press('Tab');
-    const hidden = await page.evaluate(() => {
+    const focused = await page.evaluate(() => {
       const at = document.activeElement;
-      return at && at !== document.body && at.closest('[aria-hidden="true"], [inert]')
-        ? (at.getAttribute('aria-label') ?? at.textContent ?? at.tagName)
-        : null;
+      if (!at || at === document.body) return null;
+      const name = at.getAttribute('aria-label') ?? at.textContent ?? at.tagName;
+      return { name, hidden: at.closest('[aria-hidden="true"], [inert]') !== null };
     });
-    if (hidden !== null) throw new Error(`the keyboard's focus went into a hidden part: ${hidden}`);
+    if (focused?.hidden) throw new Error(`the keyboard's focus went into a hidden part: ${focused.name}`);
+    if (focused) reached.push(focused.name);
   }
+  return reached;
 }
 
 /** A first launch up to the Home tab. */
@@ -126,8 +146,8 @@ export async function detailsToPhone(page: Page, shot?: (name: string) => Promis
   // Kept options carry their place in the whole reply: the sub-clinic's item between them is skipped.
   await page.getByText('1. POLI PENYAKIT DALAM', { exact: true }).waitFor();
   await page.getByRole('radio', { name: '3. POLI PENYAKIT DALAM EKSEKUTIF', exact: true }).tap();
-  // Once chosen, the picker is named by its choice.
-  await top(page, '3. POLI PENYAKIT DALAM EKSEKUTIF').waitFor();
+  // Once chosen, the picker is named by what it is for and its choice.
+  await top(page, 'Pilih Poliklinik, 3. POLI PENYAKIT DALAM EKSEKUTIF').waitFor();
   await top(page, '--Pilih Dokter--').tap();
   await page.getByRole('radio').nth(1).tap();
   await shot?.('details');
@@ -229,7 +249,7 @@ export async function selfPayingToDoctorPicker(
 
   await page.getByText('Data Pasien Ditemukan').waitFor();
   await page.getByText('Nama: RINA KUSUMAWATI', { exact: false }).waitFor();
-  await page.getByText('Tempat, Tanggal Lahir: Cirebon, 15-06-1992', { exact: false }).waitFor();
+  await page.getByText('Tempat, Tanggal Lahir: Cirebon, 15\u201106\u20111992', { exact: false }).waitFor();
   await shot?.('identity-confirmation');
   // The new-patient tab's own "Lanjutkan" stays in the page beneath the alert's.
   await top(page, 'Lanjutkan').tap();

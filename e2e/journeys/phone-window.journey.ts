@@ -92,7 +92,10 @@ const phoneWindow: Journey = {
     await pageIsWindow(page, 'the wait view');
     await shot('wait-view');
     release();
-    await top(page, 'VIP').waitFor();
+    await page
+      .getByRole('button', { name: /^VIP, Kapasitas/ })
+      .last()
+      .waitFor();
     await touchTargetsFit(page, 'the bed classes');
     await top(page, 'Kembali').tap();
     await page.waitForTimeout(450);

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useInert } from '../../platform/inert';
 import { COLOURS } from './colours';
 import { MOVE_MS } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';
+import { OutOfView } from './OutOfView';
 import { PressableControl } from './PressableControl';
 
 export interface InScreenTab {
@@ -13,11 +13,23 @@ export interface InScreenTab {
   content: ReactNode;
 }
 
+/** How the headings are set: bold 14 points, or `plain` for lighter labels of their own size. */
+export type TabLabelStyle = 'bold' | { plain: number };
+
 /**
  * In-screen tabs changed only by a tap on their headings (no swiping). Every page is built when the
  * host opens and lives as long as it, so what was typed in a page survives a change of tab.
  */
-export function InScreenTabs({ tabs, fill = false }: { tabs: InScreenTab[]; fill?: boolean }) {
+export function InScreenTabs({
+  tabs,
+  fill = false,
+  labels = 'bold',
+}: {
+  tabs: InScreenTab[];
+  fill?: boolean;
+  labels?: TabLabelStyle;
+}) {
+  const label = labels === 'bold' ? styles.title : { fontSize: labels.plain, fontWeight: '400' as const };
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [offset] = useState(() => new Animated.Value(0));
@@ -43,12 +55,10 @@ export function InScreenTabs({ tabs, fill = false }: { tabs: InScreenTab[]; fill
             key={tab.key}
             role="tab"
             accessibilityState={{ selected: i === index }}
-            // The browser's screen readers (and react-native-web) read the selection from this one.
-            aria-selected={i === index}
             onPress={() => setIndex(i)}
             style={styles.heading}
           >
-            <Text style={[styles.title, { color: i === index ? COLOURS.brand : COLOURS.tabInactive }]}>
+            <Text style={[label, { color: i === index ? COLOURS.brand : COLOURS.tabInactive }]}>
               {tab.title}
             </Text>
             {i === index && <View style={styles.indicator} />}
@@ -89,17 +99,10 @@ function TabPage({
   fill: boolean;
   children: ReactNode;
 }) {
-  const inert = useInert(!shown);
   return (
-    <View
-      ref={inert}
-      style={[{ width }, fill && styles.fill]}
-      pointerEvents={shown ? 'auto' : 'none'}
-      aria-hidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-    >
+    <OutOfView out={!shown} style={[{ width }, fill && styles.fill]}>
       {children}
-    </View>
+    </OutOfView>
   );
 }
 

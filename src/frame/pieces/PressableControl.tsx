@@ -1,6 +1,7 @@
 import {
   Pressable,
   StyleSheet,
+  type AccessibilityState,
   type GestureResponderEvent,
   type PressableProps,
   type PressableStateCallbackType,
@@ -9,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useTapGate } from '../navigation/useHandedOver';
+import { useDescription } from '../../platform/description';
 import { PRESS_RIPPLE, PRESSED_STYLE } from './pressFeedback';
 
 /** The least touch area of a control, in dp: what Android asks for a finger to hit it. */
@@ -24,6 +26,8 @@ export type PressableControlProps = Omit<
   role: ControlRole;
   /** The control's name where its visible text does not give it (an icon, a value shown for a field). */
   label?: string;
+  /** What the control does or lacks, read after its name (TalkBack's hint, the browser's description). */
+  hint?: string;
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
   /**
    * How far the touch area reaches beyond what is drawn, on every side. The browser ignores the
@@ -40,7 +44,9 @@ export type PressableControlProps = Omit<
 export function PressableControl({
   role,
   label,
+  hint,
   style,
+  accessibilityState,
   onPress,
   onLongPress,
   hitSlop,
@@ -53,11 +59,15 @@ export function PressableControl({
     (event: GestureResponderEvent) => {
       if (handler && open()) handler(event);
     };
-  return (
+  const description = useDescription(hint);
+  const pressable = (
     <Pressable
       {...rest}
+      {...description.props}
+      {...ariaState(role, accessibilityState)}
       accessibilityRole={role}
       accessibilityLabel={label}
+      accessibilityState={accessibilityState}
       android_ripple={android_ripple}
       onPress={onPress ? guard(onPress) : undefined}
       onLongPress={onLongPress ? guard(onLongPress) : undefined}
@@ -69,6 +79,29 @@ export function PressableControl({
       ]}
     />
   );
+  return description.element ? (
+    <>
+      {pressable}
+      {description.element}
+    </>
+  ) : (
+    pressable
+  );
+}
+
+/**
+ * The state in its ARIA spelling too: the phone reads `accessibilityState`, react-native-web only the
+ * `aria-*` props, and a radio or check box without its checked state says nothing of being chosen. A
+ * chosen button (a day of the calendar) is a pressed one: ARIA keeps "selected" for tabs and options.
+ */
+export function ariaState(role: ControlRole, state: AccessibilityState | undefined) {
+  const selected = state?.selected;
+  return {
+    'aria-checked': state?.checked,
+    'aria-expanded': state?.expanded,
+    'aria-disabled': state?.disabled,
+    ...(role === 'tab' ? { 'aria-selected': selected } : { 'aria-pressed': selected }),
+  };
 }
 
 const styles = StyleSheet.create({ touchArea: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } });

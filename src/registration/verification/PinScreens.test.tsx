@@ -57,10 +57,10 @@ describe('PIN screens', () => {
     expect(view.routeNames()).toEqual(afterArrow);
   });
 
-  it('"ganti nomor handphone" on a resend screen returns straight to the phone entry', async () => {
+  it('" ganti nomor handphone" on a resend screen returns straight to the phone entry', async () => {
     const view = await open(ROAD4);
     await advance(60000);
-    fireEvent.press(screen.getAllByText('ganti nomor handphone').at(-1)!);
+    fireEvent.press(screen.getAllByText(' ganti nomor handphone').at(-1)!);
     await advance(1000);
     expect(view.routeNames()).toEqual(['HomeScreen', 'HpNonBPJSNew']);
   });

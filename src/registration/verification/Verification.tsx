@@ -169,8 +169,8 @@ export function Verification({ settings, params }: { settings: VerificationSetti
           ) : (
             <View style={styles.linkRow}>
               <Link text="Kirim ulang" onPress={getOTP} />
-              <Text style={styles.centred}>{' atau '}</Text>
-              <Link text="ganti nomor handphone" onPress={navigateToGoBack} />
+              <Text style={styles.centred}>{' atau'}</Text>
+              <Link text=" ganti nomor handphone" onPress={navigateToGoBack} />
             </View>
           )}
         </View>
@@ -185,7 +185,10 @@ export function Verification({ settings, params }: { settings: VerificationSetti
   );
 }
 
-// A link in the sentence takes a whole touch area, the words staying on the sentence's line.
+/**
+ * A link within the sentence under the button; it dims while pressed, as every control does, and
+ * takes a whole touch area, its words staying on the sentence's line.
+ */
 function Link({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <PressableControl role="link" onPress={onPress} style={styles.linkArea}>
@@ -210,8 +213,8 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   countdown: { color: '#555', fontSize: 13, marginTop: 16, textAlign: 'center' },
   links: { marginTop: 16, alignItems: 'center' },
+  linkRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline' },
   centred: { textAlign: 'center', color: '#555', fontSize: 13 },
-  linkRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
   linkArea: { justifyContent: 'center', alignItems: 'center' },
   link: { color: COLOURS.brand, fontWeight: 'bold', fontSize: 14 },
 });
