@@ -10,9 +10,9 @@ async function throughIntro(page: Page, shot?: (name: string) => Promise<void>):
   await page.getByText('Nikmati kemudahan dan kenyamanan akses pendaftaran', { exact: false }).waitFor();
   await shot?.('intro-1');
   for (let slide = 0; slide < 3; slide++)
-    await page.getByRole('button', { name: 'Berikutnya', exact: true }).click();
+    await page.getByRole('button', { name: 'Berikutnya', exact: true }).tap();
   await page.getByText('Kini Anda dapat mengakses informasi jadwal pelayanan', { exact: false }).waitFor();
-  await page.getByRole('button', { name: 'Selesai', exact: true }).click();
+  await page.getByRole('button', { name: 'Selesai', exact: true }).tap();
 }
 
 async function homeWithBanners(page: Page): Promise<void> {
@@ -84,7 +84,7 @@ const secondLaunch: Journey = {
         `before Home showed, the start fetched more than its page's scripts: ${early.map((s) => s.path).join(', ')}`,
       );
     await page.route('**/_expo/**', (route) => route.abort('internetdisconnected'));
-    await top(page, 'Pendaftaran Rawat Jalan').click();
+    await top(page, 'Pendaftaran Rawat Jalan').tap();
     await page.getByText('Syarat dan Ketentuan').waitFor();
   },
 };
@@ -125,7 +125,7 @@ const codeOffline: Journey = {
     await page.goto('/');
     await page.getByText(CARD_TEXT).waitFor();
     // The route slides in on its waiting page, which says it waits for the connection.
-    await top(page, 'Ketersediaan Tempat Tidur').click();
+    await top(page, 'Ketersediaan Tempat Tidur').tap();
     await page.getByText('Mohon Tunggu', { exact: true }).waitFor();
     await page.getByText('Sedang memuat halaman', { exact: true }).waitFor();
     await page.waitForTimeout(450); // the slide
@@ -139,7 +139,7 @@ const codeOffline: Journey = {
     if (await page.getByText('Sedang memuat halaman', { exact: true }).count())
       throw new Error('the waiting page stayed after the back key');
     // Opened again, the route goes on trying and shows its screen once the code can come.
-    await top(page, 'Ketersediaan Tempat Tidur').click();
+    await top(page, 'Ketersediaan Tempat Tidur').tap();
     await page.getByText('Sedang memuat halaman', { exact: true }).waitFor();
     await page.unroute(CHUNKS);
     await page.getByText('KETERSEDIAAN TEMPAT TIDUR', { exact: true }).last().waitFor({ timeout: 20000 });

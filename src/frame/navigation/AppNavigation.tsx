@@ -46,11 +46,22 @@ const ScreenSetContext = createContext<ScreenSet>(APP_SCREENS);
 const Root = createStackNavigator<RootParamList>();
 const Stack = createStackNavigator<MainStackParamList>();
 
+// In the browser a stack in "screen" header mode lets the shown card grow past the window for the
+// page to scroll it; the page is held to the window, so each screen scrolls its own content instead.
+// No screen shows the stack's header, so the mode changes nothing else.
+const NO_PAGE_SCROLL = { headerMode: 'float' } as const;
+
 // The root switch shows one stage at a time and moves between them without a transition.
-const ROOT_OPTIONS: StackNavigationOptions = { headerShown: false, animation: 'none', gestureEnabled: false };
+const ROOT_OPTIONS: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  gestureEnabled: false,
+  ...NO_PAGE_SCROLL,
+};
 
 const cardOptions = ({ route }: { route: { key: string } }): StackNavigationOptions => ({
   headerShown: false,
+  ...NO_PAGE_SCROLL,
   presentation: Platform.OS === 'ios' ? 'modal' : 'card',
   animation: 'default',
   gestureEnabled: false,
