@@ -213,16 +213,16 @@ export async function saveProofAs(page: Page, expected: string): Promise<void> {
   await page.getByText('Bukti Pendaftaran Berhasil Disimpan').last().waitFor();
 }
 
-/** The seeded self-paying returning patient (stand-in seed). */
-export const SELF_PAYING = { noRM: '789012', tglLahir: '1992-06-15' };
+/** The seeded self-paying returning patient (stand-in seed), with the birth date as the form shows it. */
+export const SELF_PAYING = { noRM: '789012', tglLahir: '1992-06-15', shown: 'Senin, 15 Juni 1992' };
 
 /**
- * Home card to the self-paying returning patient's doctor picker: "Non BPJS Kesehatan", the tab
- * "Pasien Lama" with record number, birth date, visit date, clinic and payer, and the identity
- * confirmation.
+ * Home card to the self-paying look-up: "Non BPJS Kesehatan", the tab "Pasien Lama" with record
+ * number, birth date, visit date, clinic and payer, and "Cari".
  */
-export async function selfPayingToDoctorPicker(
+export async function selfPayingSearch(
   page: Page,
+  patient: typeof SELF_PAYING = SELF_PAYING,
   day = visitDay().ymd,
   shot?: (name: string) => Promise<void>,
 ): Promise<void> {
@@ -230,13 +230,13 @@ export async function selfPayingToDoctorPicker(
   await top(page, 'Non BPJS Kesehatan').tap();
   await page.getByRole('tab', { name: 'Pasien Lama' }).waitFor();
 
-  await page.getByLabel('No. Rekam Medis', { exact: true }).fill(SELF_PAYING.noRM);
+  await page.getByLabel('No. Rekam Medis', { exact: true }).fill(patient.noRM);
   await top(page, 'Tanggal Lahir').tap();
-  await page.getByLabel('Tanggal', { exact: true }).last().fill(SELF_PAYING.tglLahir);
+  await page.getByLabel('Tanggal', { exact: true }).last().fill(patient.tglLahir);
   await top(page, 'Submit').tap();
   // The wheel's panel shows the date too: the form's field is read once the panel has gone.
   await top(page, 'Submit').waitFor({ state: 'hidden' });
-  await page.getByText('Senin, 15 Juni 1992').waitFor();
+  await page.getByText(patient.shown).waitFor();
   await pickVisitDate(page, day);
 
   // The clinics arrive 1000 ms after the tab opened; a picker offers its options once they have.
@@ -246,6 +246,18 @@ export async function selfPayingToDoctorPicker(
   await page.getByText('1. Umum', { exact: true }).tap();
   await shot?.('returning-form');
   await top(page, 'Cari').tap();
+}
+
+/**
+ * Home card to the self-paying returning patient's doctor picker: the look-up, and the identity
+ * confirmation.
+ */
+export async function selfPayingToDoctorPicker(
+  page: Page,
+  day = visitDay().ymd,
+  shot?: (name: string) => Promise<void>,
+): Promise<void> {
+  await selfPayingSearch(page, SELF_PAYING, day, shot);
 
   await page.getByText('Data Pasien Ditemukan').waitFor();
   await page.getByText('Nama: RINA KUSUMAWATI', { exact: false }).waitFor();

@@ -1,5 +1,5 @@
 import type { Journey } from '../journey';
-import { alertButton, pickVisitDate, selfPayingToDoctorPicker, toPatientType, top } from '../steps';
+import { alertButton, selfPayingSearch, selfPayingToDoctorPicker, top } from '../steps';
 
 // The self-paying returning patient: "Non BPJS Kesehatan", the tab "Pasien Lama" with the record
 // number, birth date, visit date, clinic and payer, the identity confirmation, and the hand-over to
@@ -24,29 +24,16 @@ const earlierBooking: Journey = {
   name: 'self-paying-earlier-booking',
   async run({ page, shot, control }) {
     await control('reset', { scenario: 'default' });
-    await toPatientType(page);
-    await top(page, 'Non BPJS Kesehatan').click();
-    await page.getByRole('tab', { name: 'Pasien Lama' }).waitFor();
-    await page.getByLabel('No. Rekam Medis', { exact: true }).fill(BOOKED.noRM);
-    await top(page, 'Tanggal Lahir').click();
-    await page.getByLabel('Tanggal', { exact: true }).last().fill(BOOKED.tglLahir);
-    await top(page, 'Submit').click();
-    await page.getByText(BOOKED.shown).waitFor();
-    await pickVisitDate(page);
-    await top(page, '--Pilih Poliklinik--').click();
-    await page.getByText('1. POLI PENYAKIT DALAM', { exact: true }).click();
-    await top(page, '--Pilih Penjamin--').click();
-    await page.getByText('1. Umum', { exact: true }).click();
-    await top(page, 'Cari').click();
+    await selfPayingSearch(page, BOOKED);
 
     await page.getByText('Informasi', { exact: true }).waitFor();
     await shot('earlier-booking-offer');
     // The cancellation names the record the look-up found: the service cancels that patient's only.
-    await alertButton(page, 'Ya').click();
+    await alertButton(page, 'Ya').tap();
     await page.getByText('berhasil dibatalkan', { exact: false }).waitFor();
     await page.getByText('Mohon tunggu', { exact: false }).waitFor({ state: 'hidden' });
     await shot('cancelled');
-    await top(page, 'Cari').click();
+    await top(page, 'Cari').tap();
     await page.getByText('Data Pasien Ditemukan').waitFor();
     await shot('identity-confirmation');
   },
