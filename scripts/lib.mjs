@@ -155,35 +155,47 @@ function freePort() {
 }
 
 /**
- * Starts the stand-in service serving dist/ on a free loopback port, with a freshly seeded store in
- * a temporary folder; `stop()` ends it and removes the folder.
- * @param {{ testMode?: boolean, quiet?: boolean, staticDir?: string }} [options]
- * @returns {Promise<{ base: string, stop: () => void }>}
+ * Starts the stand-in service serving dist/ (or, with `staticDir: null`, only its API) on a free
+ * loopback port, with a freshly seeded store in a temporary folder; `stop()` ends it and removes the
+ * folder. `nodeArgs` go to node (e.g. `--cpu-prof` for a profile).
+ * @param {{ testMode?: boolean, quiet?: boolean, staticDir?: string | null, nodeArgs?: string[] }} [options]
+ * @returns {Promise<{ base: string, stop: () => Promise<void> }>}
  */
-export async function startStandIn({ testMode = false, quiet = false, staticDir = 'dist' } = {}) {
+export async function startStandIn({
+  testMode = false,
+  quiet = false,
+  staticDir = 'dist',
+  nodeArgs = [],
+} = {}) {
   const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'kalvora-'));
-  const args = [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/main.ts'];
-  args.push('--host', '127.0.0.1', '--port', String(port), '--static', staticDir);
+  const args = [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), ...nodeArgs, 'server/main.ts'];
+  args.push('--host', '127.0.0.1', '--port', String(port));
+  if (staticDir !== null) args.push('--static', staticDir);
   args.push('--db', join(dir, 'store.db'), '--reset');
   if (testMode) args.push('--test-mode');
   const child = spawn(process.execPath, args, {
     cwd: root,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
   });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  // Resolves once the service has exited (a profile it writes on exit is then complete).
   const stop = () => {
     child.kill();
     rmSync(dir, { recursive: true, force: true });
+    return exited;
   };
   const base = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(`${base}/`)).ok) return { base, stop };
+      // Without a web build any reply (a JSON 404) tells that it listens.
+      const reply = await fetch(`${base}/`);
+      if (reply.ok || staticDir === null) return { base, stop };
     } catch {
       // not listening yet
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  stop();
+  await stop();
   throw new Error('the stand-in service did not start');
 }

@@ -116,6 +116,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   if (options.forceUpdate) setSetting(db, 'force_update', '1');
   const control = new TestControl();
   const serveStatic = options.staticDir ? staticFiles(options.staticDir) : undefined;
+  // One transaction per request: a handler that throws half-way leaves nothing behind. Made once, as
+  // better-sqlite3 builds a transaction function at some cost.
+  const inTransaction = db.transaction((route: Route, ctx: RequestContext) => route.handle(ctx));
   const timers = new Set<NodeJS.Timeout>();
   let closed = false;
   let ownOrigin = '';
@@ -165,16 +168,18 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       refuse(res, error, pathname);
       return;
     }
-    control.record({
-      method,
-      path: pathname,
-      headers: rawHeaderPairs(req),
-      body: raw.toString('utf8'),
-      ...(/^\s*multipart\//i.test(req.headers['content-type'] ?? '')
-        ? { bodyBase64: raw.toString('base64') }
-        : {}),
-      at: Date.now(),
-    });
+    if (control.recording) {
+      control.record({
+        method,
+        path: pathname,
+        headers: rawHeaderPairs(req),
+        body: raw.toString('utf8'),
+        ...(/^\s*multipart\//i.test(req.headers['content-type'] ?? '')
+          ? { bodyBase64: raw.toString('base64') }
+          : {}),
+        at: Date.now(),
+      });
+    }
     const path = pathname.slice(API.length);
     const scripted: ScriptedReply | undefined = options.testMode ? control.next(path) : undefined;
     if (scripted?.delayMs) await wait(scripted.delayMs);
@@ -229,8 +234,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         outbox: { push: (message) => control.send(message) },
         origin: originOf(req),
       };
-      // One transaction per request: a handler that throws half-way leaves nothing behind.
-      reply = db.transaction(() => route.handle(ctx))();
+      reply = inTransaction(route, ctx);
     } catch (error) {
       refuse(res, error, `${method} ${pathname}`);
       return;
