@@ -68,7 +68,7 @@ const CASES = {
       data: multipart([
         ['photo', PHOTO, 'image/jpeg'],
         ['poliTujuan', 'PDL'],
-        ['tglRencanaBooking', ctx.days[0]],
+        ['tglRencanaBooking', ctx.days[0].date],
         ['nik', `3298${String(seq).padStart(12, '0')}`],
         ['nama', 'NUR AINI'],
         ['tempatLahir', 'NAGRASELA'],
@@ -94,14 +94,17 @@ const CASES = {
     method: 'POST',
     path: 'app-users/FinalRegistrationAutoSlot',
     write: true,
-    // One booking per person and day: request `seq` books person seq % 4000 on the day after.
-    capacity: (ctx) => BENCH_PEOPLE * ctx.days.length,
+    // One booking per person and day: request `seq` books on day seq % days, in the slots in turn
+    // (as the slot screen lets patients choose), person (seq / days) % 4000.
+    capacity: (ctx) => Math.min(BENCH_PEOPLE, ctx.places) * ctx.days.length,
     body: (seq, ctx) => {
-      const person = benchPerson(seq % BENCH_PEOPLE);
+      const day = ctx.days[seq % ctx.days.length];
+      const turn = Math.floor(seq / ctx.days.length);
+      const person = benchPerson(turn % BENCH_PEOPLE);
       return json({
         pin: '482913',
         from: '081234567801',
-        TglRencanaBooking: ctx.days[Math.floor(seq / BENCH_PEOPLE) % ctx.days.length],
+        TglRencanaBooking: day.date,
         IdAsuransi: person.noKartu,
         NoCM: null,
         NamaPeserta: 'PESERTA UJI',
@@ -113,6 +116,7 @@ const CASES = {
         StatusKontrol: 0,
         NoSKDP: null,
         KdRuangan: 101,
+        NomorSlot: (turn % day.slots) + 1,
         AsalFaskes: '1',
       });
     },
@@ -284,7 +288,8 @@ async function bookableDays(standIn) {
       { KdRuangan: 101, TglRencanaBooking: day },
       { ...appHeaders(standIn.keys), 'Content-Type': 'application/json' },
     );
-    if (reply.metaData?.code === 200 && reply.response.remaining_quotas > 0) days.push(day);
+    if (reply.metaData?.code === 200 && reply.response.remaining_quotas > 0)
+      days.push({ date: day, slots: reply.response.data.length, places: reply.response.remaining_quotas });
   }
   // The visit range ends a month ahead; the registration refuses later days.
   return days.slice(0, 20);
@@ -345,7 +350,8 @@ async function measure(standIn, bare, names, settings) {
   await freshStore(standIn);
   // The same requests, headers and all, go to the bare server.
   bare.keys = standIn.keys;
-  const ctx = { days: await bookableDays(standIn) };
+  const days = await bookableDays(standIn);
+  const ctx = { days, places: Math.min(...days.map((d) => d.places)) };
   if (ctx.days.length === 0) throw new Error('no bookable day ahead (a Sunday clock?)');
 
   console.log(

@@ -1,9 +1,19 @@
 // Shared steps of the project's commands: install what is missing, build the web app when stale.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { basename, dirname, extname, join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -154,6 +164,41 @@ function freePort() {
   });
 }
 
+/** The stand-in as one script (git-ignored), which `npm start`, the journeys and the benches run. */
+export const SERVER_BUNDLE = join(root, 'server', '.build', 'main.cjs');
+
+/**
+ * Bundles the stand-in (server/main.ts and what it imports) into SERVER_BUNDLE with esbuild, anew on
+ * every start (it takes a fraction of a second): plain node then runs it, without a TypeScript loader
+ * in the process, and nothing can be stale. The tests run the sources under tsx as before.
+ * `__dirname` keeps meaning server/, where the store and the web export are found from.
+ */
+export async function buildServer() {
+  const { build } = await import('esbuild');
+  const result = await build({
+    entryPoints: [join(root, 'server', 'main.ts')],
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    external: ['better-sqlite3'],
+    define: { __dirname: '__serverDir' },
+    banner: { js: "const __serverDir = require('node:path').join(__dirname, '..');" },
+    sourcemap: 'linked',
+    outfile: SERVER_BUNDLE,
+    write: false,
+    logLevel: 'warning',
+  });
+  mkdirSync(dirname(SERVER_BUNDLE), { recursive: true });
+  // Several services may start at once: each file is swapped in whole, never read half-written.
+  for (const file of result.outputFiles) {
+    const part = join(dirname(file.path), `.${basename(file.path)}.${process.pid}`);
+    writeFileSync(part, file.contents);
+    renameSync(part, file.path);
+  }
+  return SERVER_BUNDLE;
+}
+
 /**
  * Starts the stand-in service serving dist/ (or, with `staticDir: null`, only its API) on a free
  * loopback port, with a freshly seeded store in a temporary folder; `stop()` ends it and removes the
@@ -169,7 +214,7 @@ export async function startStandIn({
 } = {}) {
   const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'kalvora-'));
-  const args = [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), ...nodeArgs, 'server/main.ts'];
+  const args = [...nodeArgs, '--enable-source-maps', await buildServer()];
   args.push('--host', '127.0.0.1', '--port', String(port));
   if (staticDir !== null) args.push('--static', staticDir);
   args.push('--db', join(dir, 'store.db'), '--reset');
