@@ -75,6 +75,9 @@ export function openStore(path: string, families: Family[], reset = false): Data
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   keepStatements(db);
+  // The store file is this process's alone while it runs: SQLite then keeps its locks and the WAL
+  // index in the process instead of taking them anew in shared memory for every transaction.
+  db.pragma('locking_mode = EXCLUSIVE');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   if (fresh) {
