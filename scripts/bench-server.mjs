@@ -331,7 +331,9 @@ async function main() {
   const names = only.length ? only : Object.keys(CASES);
   for (const name of names) if (!CASES[name]) throw new Error(`unknown case ${name}`);
   const profileDir = option('cpu-prof');
-  const nodeArgs = profileDir ? ['--cpu-prof', `--cpu-prof-dir=${resolve(profileDir)}`, '--cpu-prof-interval=50'] : [];
+  const nodeArgs = profileDir
+    ? ['--cpu-prof', `--cpu-prof-dir=${resolve(profileDir)}`, '--cpu-prof-interval=50']
+    : [];
 
   const service = await startStandIn({ testMode: true, quiet: true, staticDir: null, nodeArgs });
   const standIn = { bare: false, base: service.base, port: Number(new URL(service.base).port) };
