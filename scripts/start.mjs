@@ -19,6 +19,7 @@ const args = [
 ];
 if (process.argv.includes('--reset')) args.push('--reset');
 if (process.argv.includes('--test-mode')) args.push('--test-mode');
+console.log('[kalvora] starting the stand-in service ...');
 const server = spawn(process.execPath, args, { cwd: root, stdio: 'inherit' });
 console.log(
   `\nKalvora Dovari: open http://127.0.0.1:${port}/ in a browser (a phone-sized window suits it best)\n`,
