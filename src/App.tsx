@@ -7,16 +7,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PiecesHost } from './frame/pieces/PiecesHost';
 import { GestureRoot } from './platform/gestureRoot';
+import { startMetrics } from './platform/windowMetrics';
 import { AppNavigation } from './frame/navigation/AppNavigation';
 import { installJourneyHook } from './frame/navigation/journeyHook';
 
 installJourneyHook();
 
+const START_METRICS = startMetrics();
+
 /** The root screen: the root switch of start stages and MainStack, under the common pieces. */
 export default function App() {
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={START_METRICS}>
         <PiecesHost>
           <AppNavigation />
         </PiecesHost>

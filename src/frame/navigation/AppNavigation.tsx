@@ -174,7 +174,16 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
  * sends nothing before it shows); the start check's switch to Home then only reveals it.
  */
 function ShownWhenFocused({ children }: { children: ReactNode }) {
-  return <Activity mode={useIsFocused() ? 'visible' : 'hidden'}>{children}</Activity>;
+  const focused = useIsFocused();
+  // Built hidden only in a task after the first one: the splash's effects and what they wait on (the
+  // connectivity answer that starts its 2000 ms) would otherwise sit behind the whole hidden build.
+  const [built, setBuilt] = useState(focused);
+  useEffect(() => {
+    if (built) return;
+    const later = setTimeout(() => setBuilt(true), 0);
+    return () => clearTimeout(later);
+  }, [built]);
+  return <Activity mode={focused ? 'visible' : 'hidden'}>{built || focused ? children : null}</Activity>;
 }
 
 function RootSwitch() {
