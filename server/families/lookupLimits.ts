@@ -80,18 +80,20 @@ export type FoundBooking = { booking: BookingRow } | { refused: 'locked' | 'unkn
 
 /**
  * The booking a code names, with the limits on guessing: an unknown code counts against the device,
- * a booking that does not fit what came with its code (`fits`: the visit date, the patient) against
- * the code; both against the client's address.
+ * a booking that does not fit what came with its code (`fits`: the visit date, the control numbers)
+ * against the code; both against the client's address. `known` narrows the bookings a code may name
+ * for this request: one outside it is an unknown code.
  */
 export function bookingByCode(
   ctx: RequestContext,
   code: string,
   fits: (booking: BookingRow) => boolean = () => true,
+  known: (code: string) => boolean = () => true,
 ): FoundBooking {
   const device: Counted = { limit: UNKNOWN_CODE, subject: ctx.deviceId ?? '' };
   const perCode: Counted = { limit: WRONG_DETAILS, subject: code };
   if (lookupLocked(ctx, [device, perCode])) return { refused: 'locked' };
-  const booking = findBookingByCode(ctx.db, code);
+  const booking = known(code) ? findBookingByCode(ctx.db, code) : undefined;
   if (!booking) {
     noteMiss(ctx, [device]);
     return { refused: 'unknown' };

@@ -14,6 +14,7 @@ import {
   withTime,
 } from './hospital';
 import { lookupLocked, noteMiss, selfPayingCounted, TOO_MANY } from './lookupLimits';
+import { noteCancelOffer } from './queueCancel';
 import type { Family, RequestContext } from './types';
 import { envelope } from './types';
 import { date, objectBody, text } from './validate';
@@ -131,6 +132,7 @@ function selfPayingByRecordNumber(ctx: RequestContext): object {
   clearFailures(ctx.db, counted[0].limit, counted[0].subject);
   const [booked] = findOpenBookingsForRecord(ctx.db, p.noCM);
   if (booked) {
+    noteCancelOffer(ctx, [booked.KodeBooking]);
     return envelope(
       203,
       `Anda masih memiliki booking ${booked.KodeBooking} yang belum check-in. Batalkan booking tersebut?`,
