@@ -26,11 +26,12 @@ export interface Counted {
 }
 
 /**
- * Who pays for a wrong birth date given with a self-paying patient's record number (on the look-up
- * and on the final registration alike): the record number, and the device, so that none can walk
- * through record numbers.
+ * Who pays for a wrong birth date given with a record number (on the self-paying look-up and its
+ * final registration, and on the BPJS road's `patients/mr`, which tells the record's name and
+ * address): the record number, and the device, so that none can walk through record numbers. The
+ * roads share the counts: a second road buys no fresh tries.
  */
-export function selfPayingCounted(ctx: RequestContext, noRM: string): Counted[] {
+export function recordNumberCounted(ctx: RequestContext, noRM: string): Counted[] {
   return [
     { limit: { scope: 'mr-nonbpjs', max: 5, windowMs: WINDOW_MS }, subject: noRM },
     { limit: { scope: 'mr-nonbpjs-device', max: 10, windowMs: WINDOW_MS }, subject: ctx.deviceId ?? '' },
