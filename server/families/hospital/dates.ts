@@ -37,11 +37,6 @@ export function withTime(date: string): string {
 // agree on whatever day they run: the n-th serving day is never a Sunday, never the seeded closed
 // day, and two different n never fall on one date.
 
-/** Whether a "YYYY-MM-DD" date falls on a Sunday, when no clinic serves. */
-export function isSunday(date: string): boolean {
-  return new Date(`${date}T12:00:00Z`).getUTCDay() === 0;
-}
-
 /** Which day after today, not counting Sundays, the seeded closed day is. */
 const CLOSED_DAY_RANK = 3;
 
@@ -88,4 +83,9 @@ export function nextSunday(from: Date = new Date()): string {
   let days = 1;
   while (!isSunday(localDate(days, from))) days++;
   return localDate(days, from);
+}
+
+/** Whether a "YYYY-MM-DD" date falls on a Sunday, when no clinic serves. */
+export function isSunday(date: string): boolean {
+  return new Date(`${date}T12:00:00Z`).getUTCDay() === 0;
 }
