@@ -3,7 +3,7 @@
 // the file is set up, moves that work before the timed part.
 import * as ReactNative from 'react-native';
 // The renderer that the first press or measurement of a test reaches.
-import 'react-native/Libraries/Renderer/shims/ReactNative';
+import 'react-native/Libraries/Renderer/shims/ReactFabric';
 
 const FIRST_USED: (keyof typeof ReactNative)[] = [
   'ActivityIndicator',
