@@ -39,7 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  // The page's language: a screen reader reads the app's Indonesian with Indonesian pronunciation.
+  web: { bundler: 'metro', output: 'single', lang: 'id' },
   // The root screen is registered as `derevevezuzad`, not prebuild's "main".
   plugins: [
     ...(config.plugins ?? []),

@@ -40,19 +40,22 @@ export const alertButton = (page: Page, name: string) =>
 
 /**
  * Walks the keyboard's focus through the page with Tab: it must never land in what is hidden (a tab
- * page beside the shown one, a screen covered by the next).
+ * page beside the shown one, a screen covered by the next). Gives the names of the controls reached.
  */
-export async function focusStaysOnShown(page: Page, presses = 30): Promise<void> {
+export async function focusStaysOnShown(page: Page, presses = 30): Promise<string[]> {
+  const reached: string[] = [];
   for (let i = 0; i < presses; i++) {
     await page.keyboard.press('Tab');
-    const hidden = await page.evaluate(() => {
+    const focused = await page.evaluate(() => {
       const at = document.activeElement;
-      return at && at !== document.body && at.closest('[aria-hidden="true"], [inert]')
-        ? (at.getAttribute('aria-label') ?? at.textContent ?? at.tagName)
-        : null;
+      if (!at || at === document.body) return null;
+      const name = at.getAttribute('aria-label') ?? at.textContent ?? at.tagName;
+      return { name, hidden: at.closest('[aria-hidden="true"], [inert]') !== null };
     });
-    if (hidden !== null) throw new Error(`the keyboard's focus went into a hidden part: ${hidden}`);
+    if (focused?.hidden) throw new Error(`the keyboard's focus went into a hidden part: ${focused.name}`);
+    if (focused) reached.push(focused.name);
   }
+  return reached;
 }
 
 /** A first launch up to the Home tab. */
@@ -117,8 +120,8 @@ export async function detailsToPhone(page: Page, shot?: (name: string) => Promis
   // Kept options carry their place in the whole reply: the sub-clinic's item between them is skipped.
   await page.getByText('1. POLI PENYAKIT DALAM', { exact: true }).waitFor();
   await page.getByRole('radio', { name: '3. POLI PENYAKIT DALAM EKSEKUTIF', exact: true }).click();
-  // Once chosen, the picker is named by its choice.
-  await top(page, '3. POLI PENYAKIT DALAM EKSEKUTIF').waitFor();
+  // Once chosen, the picker is named by what it is for and its choice.
+  await top(page, 'Pilih Poliklinik, 3. POLI PENYAKIT DALAM EKSEKUTIF').waitFor();
   await top(page, '--Pilih Dokter--').click();
   await page.getByRole('radio').nth(1).click();
   await shot?.('details');

@@ -6,6 +6,12 @@ import { alertButton, toHome, top } from '../steps';
 /** Waits out the 350 ms slide of a screen that opens or closes. */
 const slide = (page: Page) => page.waitForTimeout(450);
 
+/** A care class's row, named by its class and figures ("VIP, Kapasitas 14, ..."). */
+const classRow = (page: Page, name: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${name}, Kapasitas \\d+, Tersedia \\d+, Terpakai \\d+$`) })
+    .last();
+
 async function back(page: Page): Promise<void> {
   await top(page, 'Kembali').click();
   await slide(page);
@@ -18,14 +24,14 @@ const beds: Journey = {
     await toHome(page);
     await top(page, 'Ketersediaan Tempat Tidur').click();
     await page.getByText('KETERSEDIAAN TEMPAT TIDUR', { exact: true }).last().waitFor();
-    await top(page, 'VIP').waitFor();
+    await classRow(page, 'VIP').waitFor();
     await slide(page);
     await shot('classes');
     // A class without beds opens nothing.
-    await top(page, 'ISOLASI').click();
+    await classRow(page, 'ISOLASI').click();
     await page.getByText('Kamar tidak tersedia').waitFor();
     await alertButton(page, 'OKE').click();
-    await top(page, 'VIP').click();
+    await classRow(page, 'VIP').click();
     await slide(page);
     await page.getByText('KAMAR PERAWATAN VIP').waitFor();
     await top(page, 'CEMPAKA').waitFor();

@@ -52,6 +52,14 @@ describe('banners', () => {
     expect(header(sent, 'Authorization')).toBeUndefined();
     expect(screen.getAllByTestId('banner-dot')).toHaveLength(3);
     expect(activeDot()).toBe(0);
+    // The title logo is the page's heading; the banners' words are drawn, so each is named by its
+    // place, once: the loop's copies at the ends are not read.
+    expect(screen.getByRole('header', { name: 'Kalvora Dovari' })).toBeTruthy();
+    expect(screen.getAllByRole('image').map((picture) => picture.props.accessibilityLabel)).toEqual([
+      'Banner 1 dari 3',
+      'Banner 2 dari 3',
+      'Banner 3 dari 3',
+    ]);
     expect(doubles.statusBar).toMatchObject({ hidden: false, colour: '#43A047', lightContent: true });
   });
 

@@ -18,6 +18,8 @@ import { showSnackbar } from './pieces/snackbar';
 import { OFFLINE_MESSAGE, useConnectivityGate } from './pieces/useConnectivityGate';
 import { useScreenRequest } from './pieces/useScreenRequest';
 
+const APP_NAME = 'Kalvora Dovari';
+
 /** About as long as the exit animation of the phone's own spring (1.7 s) and its 300 ms return. */
 export const EXIT_WINDOW_MS = 2000;
 /** The circle's lower edge stands this far above the bottom of the banner area. */
@@ -82,7 +84,8 @@ export function Home() {
   return (
     <View style={styles.screen}>
       <ConnectionWatcher />
-      <View style={styles.titleBar}>
+      {/* The logo spells the app's name: it is the page's heading. */}
+      <View style={styles.titleBar} accessible accessibilityRole="header" accessibilityLabel={APP_NAME}>
         <Image source={IMAGES.logoHeader} style={styles.logo} resizeMode="contain" />
       </View>
       <ScrollView contentContainerStyle={styles.content}>

@@ -1,6 +1,8 @@
-// Every pressable control of every screen says what it is to a screen reader and shows a press.
+// Every pressable control of every screen says what it is to a screen reader (a choice whether it is
+// chosen) and shows a press; every dialog has a name.
 // Each route has its entry in SCREENS, opened with a record (and replies) that draw its controls.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { historyBooking, lookupParams, reprintParams } from '../history/fixtures';
@@ -361,12 +363,26 @@ function faults(root: ReactTestInstance): string[] {
     const role = node.props.accessibilityRole ?? node.props.role;
     if (!role) return [`without a role: ${describeControl(node)}`];
     if (!named(node)) return [`without a name: ${describeControl(node)}`];
+    // A choice that does not say whether it is chosen leaves a screen reader's user guessing.
+    if (
+      (role === 'radio' || role === 'checkbox') &&
+      typeof node.props.accessibilityState?.checked !== 'boolean'
+    )
+      return [`without its checked state: ${describeControl(node)}`];
     const view = (node.type as unknown) !== 'Text' && !drawnByLibrary(node);
     const feedback = node.props.nativeForegroundAndroid ?? node.props.nativeBackgroundAndroid;
     if (view && CONTROL_ROLES.includes(role) && !feedback)
       return [`without a ripple: ${describeControl(node)}`];
     return [];
   });
+}
+
+/** Dialogs are announced by their name: each names itself by its title or its field. */
+function unnamedDialogs(root: ReactTestInstance): string[] {
+  return root
+    .findAllByType(Modal)
+    .filter((dialog) => !String(dialog.props['aria-label'] ?? '').trim())
+    .map((dialog) => `a dialog without a name, holding [${textsOf(dialog).join(' / ')}]`);
 }
 
 // Rows without `then` are shorter than the test's parameters, which jest would read as a done callback.
@@ -381,4 +397,5 @@ test.each(SCREENS)('every control of %s has its role, its name and its pressed f
   }
   expect(pressables(view.UNSAFE_root).length).toBeGreaterThan(0);
   expect(faults(view.UNSAFE_root)).toEqual([]);
+  expect(unnamedDialogs(view.UNSAFE_root)).toEqual([]);
 });

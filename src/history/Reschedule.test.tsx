@@ -8,6 +8,9 @@ import { doubles } from '../testing/platform';
 import { renderScreen } from '../testing/renderScreen';
 import { scriptedTransport } from '../testing/transport';
 
+// Named by what it is for, and once chosen by the date too.
+const VISIT_FIELD = /^Tanggal Kunjungan(, .+)?$/;
+
 const PATH = 'app-users/patient/Reschedule';
 
 beforeEach(() => {
@@ -23,7 +26,7 @@ async function openTab() {
 }
 const ubah = () => screen.getByRole('button', { name: 'Ubah' });
 async function pick(date: Date) {
-  fireEvent.press(screen.getByLabelText('Tanggal Kunjungan'));
+  fireEvent.press(screen.getByLabelText(VISIT_FIELD));
   await act(async () => datePickers.lastDialog.onPick(date));
 }
 async function send(code: number | string) {
@@ -44,7 +47,7 @@ describe('Reschedule', () => {
       maximumDate: new Date(2027, 1, 28),
     });
     await advance(5000);
-    fireEvent.press(screen.getByLabelText('Tanggal Kunjungan'));
+    fireEvent.press(screen.getByLabelText(VISIT_FIELD));
     expect(datePickers.lastDialog.value).toEqual(datePickers.dialogs[0].value);
     expect(datePickers.lastDialog.value.getDate()).toBe(31);
     expect(screen.getByText('Rabu, 10 Februari 2027')).toBeTruthy();

@@ -5,6 +5,7 @@ import { useBackToFreshHome, useNav } from '../frame/navigation';
 import {
   ActionButton,
   Card,
+  ChoiceGroup,
   COLOURS,
   ConnectionWatcher,
   LabelledField,
@@ -124,14 +125,14 @@ export function Riwayat() {
       <ScrollView contentContainerStyle={pageStyles.content} keyboardShouldPersistTaps="handled">
         <Card>
           <Text style={pageStyles.header}>Riwayat Kunjungan Pasien Rawat Jalan</Text>
-          <View style={styles.radios} accessibilityRole="radiogroup">
+          <ChoiceGroup label="Cari dengan" style={styles.radios}>
             <Radio
               label={'No. Rekam Medis' + ' '.repeat(11)}
               chosen={value === 0}
               onPress={() => setValue(0)}
             />
             <Radio label="NIK" chosen={value === 1} onPress={() => setValue(1)} />
-          </View>
+          </ChoiceGroup>
           {value === 0 ? (
             <LabelledField
               key="rm"
@@ -173,6 +174,11 @@ export function Riwayat() {
             title="Cari"
             onPress={value === 0 ? getValueRM : getValueNIK}
             disabled={!lookupComplete(value, rm, nik, telepon)}
+            needs={
+              value === 0
+                ? { 'No. Rekam Medis': rm.length >= RM_LENGTH, 'No. Handphone': telepon.length >= PHONE_MIN }
+                : { NIK: nik.length >= NIK_LENGTH, 'No. Handphone': telepon.length >= PHONE_MIN }
+            }
             style={styles.button}
           />
         </Card>

@@ -5,7 +5,7 @@ import { doubles } from '../testing/platform';
 import { renderScreen } from '../testing/renderScreen';
 import { scriptedTransport } from '../testing/transport';
 import { bedClasses as TABLE, bedWard as ward } from './fixtures';
-import { hasBeds } from './Bed';
+import { hasBeds, rowName } from './Bed';
 
 fakeTimersEachTest();
 jest.setTimeout(30000);
@@ -32,13 +32,19 @@ it.each([
   [null, false],
 ])('capacity %p has beds: %p', (kapasitas, expected) => expect(hasBeds(kapasitas)).toBe(expected));
 
+it.each([
+  [TABLE[0], 'VIP, Kapasitas 3, Tersedia 0, Terpakai 03'],
+  // A blank cell is not read.
+  [TABLE[3], 'KELAS III, Tersedia 0, Terpakai 0'],
+])('a row is read with its headings: %j', (row, name) => expect(rowName(row)).toBe(name));
+
 describe('Bed', () => {
   it('shows the values as received; classes without beds alert and stay', async () => {
     wire().reply(CLASSES, { metaData: { code: 200 }, response: TABLE });
     const { view } = await openBed();
     expect(screen.getByText('03')).toBeTruthy();
     for (const name of ['KELAS I', 'KELAS II', 'KELAS III', 'ISOLASI']) {
-      fireEvent.press(screen.getByLabelText(name));
+      fireEvent.press(screen.getByLabelText(new RegExp(`^${name}, `)));
       expect(screen.getByText('Kamar tidak tersedia')).toBeTruthy();
       fireEvent.press(screen.getByText('OKE'));
       await advance();
@@ -52,7 +58,7 @@ describe('Bed', () => {
       .reply(WARDS, { metaData: { code: 200 }, response: [] })
       .reply(CLASSES, { metaData: { code: 200 }, response: TABLE.slice(0, 1) }, { held: true });
     const { view } = await openBed();
-    fireEvent.press(screen.getByLabelText('VIP'));
+    fireEvent.press(screen.getByLabelText(/^VIP, Kapasitas /));
     await advance(400);
     expect(view.stack()[2]).toEqual({
       name: 'BedDetail',

@@ -17,6 +17,24 @@ export function hasBeds(kapasitas: unknown): boolean {
   return Number.isFinite(value) && value > 0;
 }
 
+/**
+ * A row's name joins its figures with their headings, as the table's columns do for the eye; a
+ * figure the reply lacks (a blank cell) is left out.
+ */
+export function rowName(item: CareClassItem): string {
+  const figures: [string, unknown][] = [
+    ['Kapasitas', item.kapasitas],
+    ['Tersedia', item.tersedia],
+    ['Terpakai', item.terisi],
+  ];
+  return [
+    shown(item.nama),
+    ...figures
+      .filter(([, value]) => shown(value) !== '')
+      .map(([heading, value]) => `${heading} ${shown(value)}`),
+  ].join(', ');
+}
+
 /** The class table is loaded each time the screen comes into focus, its first showing included. */
 function useLoadOnFocus(load: () => void): void {
   useFocusEffect(useCallback(() => load(), [load]));
@@ -42,7 +60,7 @@ export function Bed({ route }: ScreenProps<'Bed'>) {
       request={() => ({ method: 'GET', path: 'bed-monitor/ClassTreatment', variant: 'full' })}
       handling="plain"
       absent="blank"
-      tap={{ gated: true, open: openDetailsPage, label: (item) => shown(item.nama) }}
+      tap={{ gated: true, open: openDetailsPage, label: rowName }}
       leaving={{ to: 'menu', refreshFunction: route.params?.refreshFunction }}
       emptyText={false}
       useStart={useLoadOnFocus}

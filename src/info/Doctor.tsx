@@ -89,6 +89,7 @@ export function Doctor({ route }: ScreenProps<'Doctor'>) {
           maximumDate={limits.max}
           onPick={onPick}
           onDismiss={() => setPickerOpen(false)}
+          title="Pilih tanggal"
         />
       )}
     </>

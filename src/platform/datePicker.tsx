@@ -9,6 +9,8 @@ export interface DatePickerDialogProps {
   maximumDate?: Date;
   onPick: (date: Date) => void;
   onDismiss: () => void;
+  /** The dialog's name for screen readers: the field it fills. */
+  title: string;
 }
 
 /** The system's date picker dialog with its limits. */

@@ -11,13 +11,23 @@ describe('the browser date dialog', () => {
     const leave = jest.fn(() => true);
     const removeScreen = backKey.addHandler(leave);
     const onDismiss = jest.fn();
-    const view = render(<DatePickerDialog visible value={VALUE} onPick={() => {}} onDismiss={onDismiss} />);
+    const view = render(
+      <DatePickerDialog title="Tanggal" visible value={VALUE} onPick={() => {}} onDismiss={onDismiss} />,
+    );
 
     expect(doubles.backKey.pressBack()).toBe(true);
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(leave).not.toHaveBeenCalled();
 
-    view.rerender(<DatePickerDialog visible={false} value={VALUE} onPick={() => {}} onDismiss={onDismiss} />);
+    view.rerender(
+      <DatePickerDialog
+        title="Tanggal"
+        visible={false}
+        value={VALUE}
+        onPick={() => {}}
+        onDismiss={onDismiss}
+      />,
+    );
     doubles.backKey.pressBack();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(leave).toHaveBeenCalledTimes(1);
@@ -28,7 +38,7 @@ describe('the browser date dialog', () => {
 test('every opening starts on the value given, whatever was picked the time before', () => {
   const onPick = jest.fn();
   const dialog = (visible: boolean) => (
-    <DatePickerDialog visible={visible} value={VALUE} onPick={onPick} onDismiss={() => {}} />
+    <DatePickerDialog title="Tanggal" visible={visible} value={VALUE} onPick={onPick} onDismiss={() => {}} />
   );
   const view = render(dialog(true));
   const field = () => view.UNSAFE_root.findByType('input' as never);

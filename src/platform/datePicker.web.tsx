@@ -52,6 +52,7 @@ export function DatePickerDialog({
   maximumDate,
   onPick,
   onDismiss,
+  title,
 }: DatePickerDialogProps) {
   const [draft, setDraft] = useState(value);
   // The value it was last opened on; cleared on closing, so that every opening starts from `value`.
@@ -76,7 +77,7 @@ export function DatePickerDialog({
   if (!visible && shownFor !== null) setShownFor(null);
   if (!visible) return null;
   return (
-    <Modal transparent visible onRequestClose={onDismiss}>
+    <Modal transparent visible onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <DateInput value={draft} min={minimumDate} max={maximumDate} onChange={setDraft} />

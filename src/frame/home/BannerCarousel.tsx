@@ -6,5 +6,14 @@ const BANNER = { height: '86%', borderRadius: 8, resizeMode: 'contain' } as cons
 
 /** Home's banners: the shared carousel with Home's timings and whole pictures. */
 export function BannerCarousel(props: Pick<CarouselProps, 'urls' | 'width' | 'height' | 'onSnapToItem'>) {
-  return <Carousel {...props} firstMoveMs={FIRST_MOVE_MS} everyMs={AUTOPLAY_MS} picture={BANNER} />;
+  return (
+    <Carousel
+      {...props}
+      firstMoveMs={FIRST_MOVE_MS}
+      everyMs={AUTOPLAY_MS}
+      picture={BANNER}
+      // The banners' words are drawn into the pictures, unknown to the app.
+      pictureName={(number, count) => `Banner ${number} dari ${count}`}
+    />
+  );
 }

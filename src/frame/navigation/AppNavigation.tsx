@@ -6,11 +6,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { backKey } from '../../platform/backKey';
 import { whenIdle } from '../../platform/idleWork';
-import { useInert } from '../../platform/inert';
+import { OutOfView } from '../pieces/OutOfView';
 import { navigationRef, NavPlaceContext } from './context';
 import { useHandedOver } from './useHandedOver';
 import type { NavigatorHandle, NavPlace } from './context';
@@ -136,16 +136,13 @@ function StageLayout({
 
 /**
  * A screen that has handed over (covered by the next, sliding away, or a stage left) takes no more
- * touches, even while it still shows during the transition, and no keyboard focus.
+ * touches, even while it still shows during the transition, no keyboard focus, and is not read.
  */
 function HandOverShield({ place, children }: { place: NavPlace; children: ReactNode }) {
-  const handedOver = useHandedOver(place);
-  // The browser's keyboard focus would otherwise walk into the covered screens beneath.
-  const inert = useInert(handedOver);
   return (
-    <View ref={inert} style={styles.fill} pointerEvents={handedOver ? 'none' : 'box-none'}>
+    <OutOfView out={useHandedOver(place)} style={styles.fill} pointerEvents="box-none">
       {children}
-    </View>
+    </OutOfView>
   );
 }
 

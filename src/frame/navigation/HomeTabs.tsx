@@ -1,9 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { COLOURS } from '../pieces/colours';
+import { OutOfView } from '../pieces/OutOfView';
 import type { HomeTabParamList } from './routes';
 import type { TabScreens } from './screens';
 import type { HomeTab } from './types';
@@ -33,7 +36,12 @@ const OPTIONS: BottomTabNavigationOptions = {
 /** `HomeScreen`: the bottom-tab container, opening on Home; a tab opens when first shown and then stays. */
 export function HomeTabs({ screens }: { screens: TabScreens }) {
   return (
-    <Tab.Navigator initialRouteName="Home" backBehavior="none" screenOptions={OPTIONS}>
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="none"
+      screenOptions={OPTIONS}
+      screenLayout={({ children }) => <TabLayout>{children}</TabLayout>}
+    >
       {TABS.map(({ name, label, icon }) => (
         <Tab.Screen
           key={name}
@@ -50,3 +58,14 @@ export function HomeTabs({ screens }: { screens: TabScreens }) {
     </Tab.Navigator>
   );
 }
+
+/** A tab once opened stays built beneath the shown one: out of view, it is out of reach too. */
+function TabLayout({ children }: { children: ReactNode }) {
+  return (
+    <OutOfView out={!useIsFocused()} style={styles.fill} pointerEvents="box-none">
+      {children}
+    </OutOfView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

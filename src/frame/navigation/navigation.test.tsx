@@ -301,6 +301,32 @@ describe('the screen transition in the stack', () => {
 // Every route has its screen now; a route bound to the placeholder stands for one still to come.
 const placeholderTutorial = { screens: { Tutorial: PlaceholderScreen } };
 
+test('a screen not in view is neither read nor touched: the tabs beside the shown one, the screens beneath the top', () => {
+  renderScreen(['HomeScreen'], withTabs);
+  /** Whether a screen reader finds the screen's text, and whether the screen takes touches. */
+  const reach = (name: string) => {
+    const text = screen.getByText(`screen ${name}`, { includeHiddenElements: true });
+    const chain: ReactTestInstance[] = [];
+    for (let at: ReactTestInstance | null = text; at; at = at.parent) chain.push(at);
+    return {
+      read: screen.queryByText(`screen ${name}`) !== null,
+      touched: !chain.some((at) => at.props.pointerEvents === 'none'),
+    };
+  };
+  fireEvent.press(screen.getByLabelText('Riwayat'));
+  act(() => {
+    jest.advanceTimersByTime(400);
+  });
+  expect(reach('Home')).toEqual({ read: false, touched: false });
+  expect(reach('Riwayat')).toEqual({ read: true, touched: true });
+
+  run(() => nav('Riwayat').navigate('Faq'));
+  expect(reach('Riwayat')).toEqual({ read: false, touched: false });
+  expect(reach('Faq')).toEqual({ read: true, touched: true });
+  run(() => nav('Faq').goBack());
+  expect(reach('Riwayat')).toEqual({ read: true, touched: true });
+});
+
 test('the placeholder of a route not built yet shows its name and goes back', () => {
   const r = renderScreen(['HomeScreen', 'Tutorial'], {
     ...withTabs,

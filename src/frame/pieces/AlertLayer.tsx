@@ -39,7 +39,15 @@ function AlertDialog({ alert, onButton }: { alert: QueuedAlert; onButton: () => 
     <>
       {/* Under an alert the back key belongs to the alert, never to the screen behind it. */}
       <BackGuard onBack={dismiss} />
-      <Modal visible transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+      <Modal
+        visible
+        transparent
+        animationType="fade"
+        onRequestClose={dismiss}
+        statusBarTranslucent
+        // Named by its title; an alert without one by its message.
+        aria-label={alert.title !== '' ? alert.title : alert.message}
+      >
         <DialogBackdrop style={styles.backdrop} onPress={dismiss}>
           <View testID="alert-card" style={styles.card} accessibilityRole="alert">
             {alert.title !== '' && <Text style={styles.title}>{alert.title}</Text>}

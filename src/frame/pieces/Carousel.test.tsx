@@ -30,8 +30,8 @@ it('runs its autoplay on the timings it is given: first move, then the interval'
   await advance(3000 - SETTLE_MS);
   await advance(SETTLE_MS);
   expect(onSnapToItem.mock.calls).toEqual([[1], [0]]);
-  // Two slides and two copies at each end, every one drawn at the given picture size.
-  expect(screen.getAllByTestId('banner-item')).toHaveLength(6);
+  // Two slides and two copies at each end (not read by screen readers), each drawn at the picture size.
+  expect(screen.getAllByTestId('banner-item', { includeHiddenElements: true })).toHaveLength(6);
   expect(screen.UNSAFE_getAllByProps({ resizeMode: 'stretch' })[0].props.style).toMatchObject({
     height: 200,
     width: 300,

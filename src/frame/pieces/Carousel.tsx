@@ -50,6 +50,8 @@ export interface CarouselProps {
    * points further right, instead of standing in a row beside it.
    */
   stackOffset?: number;
+  /** A picture's name for screen readers, from its place (from 1) among the pictures; none: unnamed. */
+  pictureName?: (number: number, count: number) => string;
   /** The slide the carousel has come to rest on. */
   onSnapToItem?: (index: number) => void;
 }
@@ -129,6 +131,7 @@ export function Carousel({
   picture: look,
   stackOffset,
   onSnapToItem,
+  pictureName,
 }: CarouselProps) {
   const count = urls.length;
   const { picture, gap, item } = carouselSizes(width);
@@ -202,10 +205,14 @@ export function Carousel({
               }),
             });
           }
+          // The copies at the ends are not read: each picture is named once, in its own place.
+          const copy = at < CLONES || at >= CLONES + count;
           return (
             <Animated.View
               key={at}
               testID="banner-item"
+              aria-hidden={copy}
+              importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
               style={[
                 styles.item,
                 { width: item, paddingHorizontal: gap, opacity, transform },
@@ -215,6 +222,11 @@ export function Carousel({
             >
               <Image
                 source={{ uri: urls[bannerAt(at, count)] }}
+                {...(pictureName && {
+                  accessible: true,
+                  accessibilityRole: 'image' as const,
+                  accessibilityLabel: pictureName(bannerAt(at, count) + 1, count),
+                })}
                 style={{ width: picture, height: look.height, borderRadius: look.borderRadius }}
                 resizeMode={look.resizeMode}
               />

@@ -12,14 +12,17 @@ export function DateWheelPanel({
   value,
   onChange,
   onSubmit,
+  title,
 }: {
+  /** The panel's name for screen readers: the field it fills. */
+  title: string;
   visible: boolean;
   value: Date;
   onChange: (date: Date) => void;
   onSubmit: () => void;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}} aria-label={title}>
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <DateWheel value={value} maximumDate={new Date()} onChange={onChange} />

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useInert } from '../../platform/inert';
 import { COLOURS } from './colours';
 import { MOVE_MS } from './motion';
 import { NATIVE_DRIVER } from './nativeDriver';
+import { OutOfView } from './OutOfView';
 import { PressableControl } from './PressableControl';
 
 export interface InScreenTab {
@@ -43,8 +43,6 @@ export function InScreenTabs({ tabs, fill = false }: { tabs: InScreenTab[]; fill
             key={tab.key}
             role="tab"
             accessibilityState={{ selected: i === index }}
-            // The browser's screen readers (and react-native-web) read the selection from this one.
-            aria-selected={i === index}
             onPress={() => setIndex(i)}
             style={styles.heading}
           >
@@ -89,17 +87,10 @@ function TabPage({
   fill: boolean;
   children: ReactNode;
 }) {
-  const inert = useInert(!shown);
   return (
-    <View
-      ref={inert}
-      style={[{ width }, fill && styles.fill]}
-      pointerEvents={shown ? 'auto' : 'none'}
-      aria-hidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-    >
+    <OutOfView out={!shown} style={[{ width }, fill && styles.fill]}>
       {children}
-    </View>
+    </OutOfView>
   );
 }
 

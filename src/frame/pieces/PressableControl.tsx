@@ -1,5 +1,6 @@
 import {
   Pressable,
+  type AccessibilityState,
   type GestureResponderEvent,
   type PressableProps,
   type PressableStateCallbackType,
@@ -8,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useTapGate } from '../navigation/useHandedOver';
+import { useDescription } from '../../platform/description';
 import { PRESS_RIPPLE, PRESSED_STYLE } from './pressFeedback';
 
 /** What a control is to a screen reader; every pressable control of the app says one. */
@@ -20,6 +22,8 @@ export type PressableControlProps = Omit<
   role: ControlRole;
   /** The control's name where its visible text does not give it (an icon, a value shown for a field). */
   label?: string;
+  /** What the control does or lacks, read after its name (TalkBack's hint, the browser's description). */
+  hint?: string;
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
 };
 
@@ -30,7 +34,9 @@ export type PressableControlProps = Omit<
 export function PressableControl({
   role,
   label,
+  hint,
   style,
+  accessibilityState,
   onPress,
   onLongPress,
   android_ripple = PRESS_RIPPLE,
@@ -42,15 +48,42 @@ export function PressableControl({
     (event: GestureResponderEvent) => {
       if (handler && open()) handler(event);
     };
-  return (
+  const description = useDescription(hint);
+  const pressable = (
     <Pressable
       {...rest}
+      {...description.props}
+      {...ariaState(role, accessibilityState)}
       accessibilityRole={role}
       accessibilityLabel={label}
+      accessibilityState={accessibilityState}
       android_ripple={android_ripple}
       onPress={onPress ? guard(onPress) : undefined}
       onLongPress={onLongPress ? guard(onLongPress) : undefined}
       style={(state) => [typeof style === 'function' ? style(state) : style, state.pressed && PRESSED_STYLE]}
     />
   );
+  return description.element ? (
+    <>
+      {pressable}
+      {description.element}
+    </>
+  ) : (
+    pressable
+  );
+}
+
+/**
+ * The state in its ARIA spelling too: the phone reads `accessibilityState`, react-native-web only the
+ * `aria-*` props, and a radio or check box without its checked state says nothing of being chosen. A
+ * chosen button (a day of the calendar) is a pressed one: ARIA keeps "selected" for tabs and options.
+ */
+export function ariaState(role: ControlRole, state: AccessibilityState | undefined) {
+  const selected = state?.selected;
+  return {
+    'aria-checked': state?.checked,
+    'aria-expanded': state?.expanded,
+    'aria-disabled': state?.disabled,
+    ...(role === 'tab' ? { 'aria-selected': selected } : { 'aria-pressed': selected }),
+  };
 }

@@ -4,6 +4,8 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { BackGuard } from './BackGuard';
 import { Spinner } from './Spinner';
 
+const WAIT_TEXT = 'Mohon tunggu...';
+
 /**
  * "Mohon tunggu..." over a form while its request runs; the back key only closes it. The request goes
  * on: the screen's `loading` stays set until the reply, and `onClosedByKey` tells the screen the user
@@ -26,10 +28,17 @@ export function WaitOverlay({ visible, onClosedByKey }: { visible: boolean; onCl
   return (
     <>
       {shown && <BackGuard onBack={close} />}
-      <Modal visible={shown} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
+      <Modal
+        visible={shown}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        statusBarTranslucent
+        aria-label={WAIT_TEXT}
+      >
         <View style={styles.backdrop}>
           <Spinner size={50} />
-          <Text style={styles.text}>Mohon tunggu...</Text>
+          <Text style={styles.text}>{WAIT_TEXT}</Text>
         </View>
       </Modal>
     </>

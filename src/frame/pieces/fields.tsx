@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type Ref } from 'react';
+import { useId, useState, type Ref } from 'react';
 import {
   FlatList,
   Modal,
@@ -11,7 +11,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { describedBy } from '../../platform/description';
 import { BackGuard } from './BackGuard';
+import { ChoiceGroup } from './ChoiceGroup';
 import { COLOURS } from './colours';
 import { DialogBackdrop } from './DialogBackdrop';
 import { PressableControl } from './PressableControl';
@@ -40,12 +42,20 @@ export function LabelledField({
   /** For a form whose "next" key moves the focus to this field. */
   inputRef?: Ref<TextInput>;
 } & Omit<TextInputProps, 'value' | 'onChangeText' | 'maxLength'>) {
+  const id = useId();
+  const counter = maxLength === undefined ? undefined : `${value.length} / ${maxLength}`;
+  // The hint and the counter under the field are read with it, not as texts of their own.
+  const description =
+    counter === undefined
+      ? describedBy(hint, [`${id}-hint`])
+      : describedBy(`${hint}, ${counter}`, [`${id}-hint`, `${id}-counter`]);
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
         ref={inputRef}
         accessibilityLabel={label}
+        {...description}
         value={value}
         onChangeText={onChangeText}
         maxLength={maxLength}
@@ -53,10 +63,12 @@ export function LabelledField({
         {...input}
       />
       <View style={styles.under}>
-        <Text style={styles.hint}>{hint}</Text>
-        {maxLength !== undefined && (
-          <Text style={styles.hint}>
-            {value.length} / {maxLength}
+        <Text nativeID={`${id}-hint`} style={styles.hint}>
+          {hint}
+        </Text>
+        {counter !== undefined && (
+          <Text nativeID={`${id}-counter`} style={styles.hint}>
+            {counter}
           </Text>
         )}
       </View>
@@ -76,15 +88,29 @@ export function TouchField({
   value: string | undefined;
   onPress: () => void;
 }) {
+  const id = useId();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <PressableControl role="button" label={label} onPress={onPress} style={styles.input}>
+      <PressableControl
+        role="button"
+        label={fieldName(label, value)}
+        {...describedBy(hint, [id])}
+        onPress={onPress}
+        style={styles.input}
+      >
         <Text style={styles.value}>{value ?? ''}</Text>
       </PressableControl>
-      <Text style={styles.hint}>{hint}</Text>
+      <Text nativeID={id} style={styles.hint}>
+        {hint}
+      </Text>
     </View>
   );
+}
+
+/** A field's name for a screen reader: what it is for, then what it holds once it holds something. */
+export function fieldName(label: string, value: string | undefined): string {
+  return value ? `${label}, ${value}` : label;
 }
 
 /** A select picker with a placeholder first; choosing the placeholder clears the selection. */
@@ -114,13 +140,15 @@ export function SelectPicker({
     { label: placeholder, value: undefined },
     ...options,
   ];
+  // What the picker is for, read from its placeholder ("--Pilih Poliklinik--").
+  const purpose = placeholder.replace(/^-+|-+$/g, '').trim();
+  const id = useId();
   return (
     <View style={styles.field}>
-      {/* Named by what it shows: the choice once made, the placeholder before. */}
       <PressableControl
         role="button"
-        label={chosen ? chosen.label : placeholder}
-        accessibilityHint={note}
+        label={chosen ? fieldName(purpose, chosen.label) : placeholder}
+        {...describedBy(note, [id])}
         onPress={() => setOpen(true)}
         style={[styles.input, styles.picker]}
       >
@@ -129,11 +157,19 @@ export function SelectPicker({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="#666" />
       </PressableControl>
-      <Text style={styles.hint}>{note}</Text>
+      <Text nativeID={id} style={styles.hint}>
+        {note}
+      </Text>
       {open && <BackGuard onBack={() => setOpen(false)} />}
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={purpose}
+      >
         <DialogBackdrop style={styles.backdrop} onPress={() => setOpen(false)}>
-          <View style={styles.sheet} accessibilityRole="radiogroup">
+          <ChoiceGroup label={purpose} style={styles.sheet}>
             <FlatList
               data={rows}
               keyExtractor={(row, i) => `${i}:${String(row.value)}`}
@@ -150,7 +186,7 @@ export function SelectPicker({
                 </PressableControl>
               )}
             />
-          </View>
+          </ChoiceGroup>
         </DialogBackdrop>
       </Modal>
     </View>

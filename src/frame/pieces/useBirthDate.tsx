@@ -41,7 +41,13 @@ export function useBirthDate(): BirthDate {
     <>
       {/* Only "Submit" closes the panel: while it shows, the back key does nothing on any tab. */}
       {isModalVisible && <BackGuard onBack={() => {}} />}
-      <DateWheelPanel visible={isModalVisible} value={wheel} onChange={onWheel} onSubmit={toggleModal} />
+      <DateWheelPanel
+        title="Tanggal Lahir"
+        visible={isModalVisible}
+        value={wheel}
+        onChange={onWheel}
+        onSubmit={toggleModal}
+      />
     </>
   );
   return { DateText2, DateTitle2, setBirthDate, isModalVisible, toggleModal, panel };

@@ -9,6 +9,8 @@ export interface VisitDateLimit {
   unit: 'month' | 'week';
 }
 
+const VISIT_DATE_LABEL = 'Tanggal Kunjungan';
+
 /** A month ahead: the tabs of the booking roads. */
 export const MONTH_AHEAD: VisitDateLimit = { amount: 1, unit: 'month' };
 /** A week ahead: the older stand-alone forms. */
@@ -65,6 +67,7 @@ export function useVisitDate(latest: VisitDateLimit): VisitDate {
       maximumDate={latestVisitDate(today, latest).toDate()}
       onPick={onDatePickedFunction}
       onDismiss={() => setOpen(false)}
+      title={VISIT_DATE_LABEL}
     />
   );
 
@@ -75,7 +78,7 @@ export function useVisitDate(latest: VisitDateLimit): VisitDate {
 export function VisitDateField({ visit }: { visit: VisitDate }) {
   return (
     <TouchField
-      label="Tanggal Kunjungan"
+      label={VISIT_DATE_LABEL}
       hint="Tentukan tanggal rencana berkunjung Anda"
       value={visit.DateTitle}
       onPress={visit.DatePickerMainFunctionCall}

@@ -66,7 +66,13 @@ export function BpjsSearchPage({
             {...input}
           />
           <VisitDateField visit={visit} />
-          <ActionButton title="Cari" onPress={onCari} disabled={!complete} style={styles.button} />
+          <ActionButton
+            title="Cari"
+            onPress={onCari}
+            disabled={!complete}
+            needs={{ [label]: value.length >= maxLength, 'Tanggal Kunjungan': visit.DateText !== '' }}
+            style={styles.button}
+          />
         </Card>
         {footer}
       </ScrollView>

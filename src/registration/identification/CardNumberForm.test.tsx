@@ -10,6 +10,9 @@ import { scriptedTransport } from '../../testing/transport';
 import { CardNumberTab } from './CardNumberTab';
 import { OnlineRegisterByCard } from './OnlineRegisterByCard';
 
+// Named by what it is for, and once chosen by the date too.
+const VISIT_FIELD = /^Tanggal Kunjungan(, .+)?$/;
+
 jest.mock('../../frame/navigation', () =>
   jest
     .requireActual<typeof import('../../testing/navDouble')>('../../testing/navDouble')
@@ -48,7 +51,7 @@ async function open(which: 'tab' | 'older' = 'tab') {
 
 async function fill(card = CARD) {
   fireEvent.changeText(screen.getByLabelText('No. Kartu BPJS'), card);
-  fireEvent.press(screen.getByLabelText('Tanggal Kunjungan'));
+  fireEvent.press(screen.getByLabelText(VISIT_FIELD));
   await act(async () => datePickers.lastDialog.onPick(new Date(2027, 0, 13)));
 }
 
@@ -102,12 +105,12 @@ describe('the card-number form', () => {
     ['older', new Date(2027, 0, 17)],
   ] as const)('the %s form offers visit dates from today on, up to its limit', async (which, latest) => {
     await open(which);
-    fireEvent.press(screen.getByLabelText('Tanggal Kunjungan'));
+    fireEvent.press(screen.getByLabelText(VISIT_FIELD));
     expect(datePickers.lastDialog.minimumDate).toEqual(new Date(2027, 0, 10));
     expect(datePickers.lastDialog.maximumDate).toEqual(latest);
     await act(async () => datePickers.lastDialog.onPick(new Date(2027, 0, 14)));
     jest.setSystemTime(new Date(2027, 0, 12));
-    fireEvent.press(screen.getByLabelText('Tanggal Kunjungan'));
+    fireEvent.press(screen.getByLabelText(VISIT_FIELD));
     // The dialog opens on the day it first opened, whatever was picked since.
     expect(datePickers.lastDialog.value).toEqual(new Date(2027, 0, 10));
   });

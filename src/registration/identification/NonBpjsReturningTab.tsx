@@ -137,7 +137,18 @@ export function NonBpjsReturningTab() {
       <VisitDateField visit={visit} />
       <ClinicPicker options={clinics} selected={poliTujuan} onSelect={setPoliTujuan} />
       <PayerPicker options={payers} selected={penjamin} onSelect={setPenjamin} />
-      <ActionButton title="Cari" onPress={getValue} disabled={!complete} style={styles.button} />
+      <ActionButton
+        title="Cari"
+        onPress={getValue}
+        disabled={!complete}
+        needs={{
+          'No. Rekam Medis': noRM.length === RECORD_NUMBER_LENGTH,
+          'Tanggal Kunjungan': visit.DateText !== '',
+          Poliklinik: poliTujuan !== undefined,
+          Penjamin: penjamin !== undefined,
+        }}
+        style={styles.button}
+      />
     </NonBpjsPage>
   );
 }

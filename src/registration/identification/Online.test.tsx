@@ -11,6 +11,9 @@ import { Online } from './Online';
 import { OnlineLegacy } from './OnlineLegacy';
 import { datePickers } from '../../testing/datePicker';
 
+// Named by what it is for, and once chosen by the date too.
+const VISIT_FIELD = /^Tanggal Kunjungan(, .+)?$/;
+
 jest.mock('../../frame/navigation', () =>
   jest
     .requireActual<typeof import('../../testing/navDouble')>('../../testing/navDouble')
@@ -44,7 +47,7 @@ async function open(which: 'tab' | 'legacy' = 'tab') {
 /** Types the number and picks the date that the dialog's limits allow, `days` from today. */
 async function fill(number = NUMBER, days = 3) {
   fireEvent.changeText(screen.getByLabelText(/^No\. Rujukan/), number);
-  fireEvent.press(screen.getByLabelText('Tanggal Kunjungan'));
+  fireEvent.press(screen.getByLabelText(VISIT_FIELD));
   const dialog = datePickers.lastDialog;
   await act(async () => dialog.onPick(new Date(2027, 0, 10 + days)));
 }
@@ -71,7 +74,7 @@ describe('the form', () => {
     await open();
     const button = () => screen.getByRole('button', { name: 'Cari' });
     fireEvent.changeText(screen.getByLabelText('No. Rujukan'), NUMBER.slice(0, 18));
-    fireEvent.press(screen.getByLabelText('Tanggal Kunjungan'));
+    fireEvent.press(screen.getByLabelText(VISIT_FIELD));
     await act(async () => datePickers.lastDialog.onPick(new Date(2027, 0, 12)));
     const colours = () => [
       StyleSheet.flatten(button().props.style).backgroundColor,
@@ -106,7 +109,7 @@ describe('the form', () => {
   ])('the visit date runs from today to a month ahead, on %s', async (_case, now, latest) => {
     jest.setSystemTime(now);
     await open();
-    fireEvent.press(screen.getByLabelText('Tanggal Kunjungan'));
+    fireEvent.press(screen.getByLabelText(VISIT_FIELD));
     const { minimumDate, maximumDate, value } = datePickers.lastDialog;
     const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
     expect(day(minimumDate!)).toBe(day(now));
@@ -118,7 +121,7 @@ describe('the form', () => {
     await open();
     await fill(NUMBER, 5);
     jest.setSystemTime(new Date(2027, 0, 12));
-    fireEvent.press(screen.getByLabelText('Tanggal Kunjungan'));
+    fireEvent.press(screen.getByLabelText(VISIT_FIELD));
     expect(datePickers.lastDialog.value).toEqual(new Date(2027, 0, 10));
   });
 });

@@ -329,14 +329,31 @@ export function OnlineDetails({ route }: ScreenProps<'OnlineDetails'>) {
         onPress={toggleModal}
       />
       {pickers(kdPoli, setKdPoli, kdDokter, setKdDokter)}
-      <ActionButton title="Simpan" onPress={getValue} disabled={!returningReady} style={styles.button} />
+      <ActionButton
+        title="Simpan"
+        onPress={getValue}
+        disabled={!returningReady}
+        needs={{
+          'No. Rekam Medis': noRM !== '',
+          'Tanggal Lahir': !!DateTitle2,
+          Poliklinik: kdPoli !== undefined,
+          Dokter: kdDokter !== undefined,
+        }}
+        style={styles.button}
+      />
     </View>
   );
 
   const newcomer = (
     <View style={styles.tab}>
       {pickers(kdPoli2, setKdPoli2, kdDokter2, setKdDokter2)}
-      <ActionButton title="Simpan" onPress={getValue2} disabled={!newReady} style={styles.button} />
+      <ActionButton
+        title="Simpan"
+        onPress={getValue2}
+        disabled={!newReady}
+        needs={{ Poliklinik: kdPoli2 !== undefined, Dokter: kdDokter2 !== undefined }}
+        style={styles.button}
+      />
     </View>
   );
 

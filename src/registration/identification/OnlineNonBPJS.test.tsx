@@ -10,6 +10,9 @@ import { doubles } from '../../testing/platform';
 import { scriptedTransport, type ScriptedTransport } from '../../testing/transport';
 import { OnlineNonBPJS } from './OnlineNonBPJS';
 
+// Named by what it is for, and once chosen by the date too.
+const VISIT_FIELD = /^Tanggal Kunjungan(, .+)?$/;
+
 jest.mock('../../frame/navigation', () =>
   jest
     .requireActual<typeof import('../../testing/navDouble')>('../../testing/navDouble')
@@ -69,11 +72,14 @@ async function open(lists = true) {
   if (lists) await advance(1000);
 }
 
-// A picker is named by what it shows: its placeholder, or the choice made on it before.
+// A picker is named by its placeholder, or by what it is for and the choice made on it before.
 const chosen = new Map<string, string>();
 beforeEach(() => chosen.clear());
+const pickerName = (placeholder: string, label: string) => `${placeholder.replace(/^-+|-+$/g, '')}, ${label}`;
 async function choose(placeholder: string, label: string) {
-  const picker = screen.queryByLabelText(placeholder) ?? screen.getByLabelText(chosen.get(placeholder) ?? '');
+  const picker =
+    screen.queryByLabelText(placeholder) ??
+    screen.getByLabelText(pickerName(placeholder, chosen.get(placeholder) ?? ''));
   fireEvent.press(picker);
   fireEvent.press(screen.getAllByText(label).pop()!);
   chosen.set(placeholder, label);
@@ -81,7 +87,7 @@ async function choose(placeholder: string, label: string) {
 }
 
 async function pickVisit(day = 13) {
-  fireEvent.press(screen.getByLabelText('Tanggal Kunjungan'));
+  fireEvent.press(screen.getByLabelText(VISIT_FIELD));
   await act(async () => datePickers.lastDialog.onPick(new Date(2027, 0, day)));
 }
 
@@ -152,7 +158,7 @@ describe('the lists of both tabs', () => {
     expect(screen.getByText('2. Asuransi Lain')).toBeTruthy();
     fireEvent.press(screen.getByText('2. Asuransi Lain'));
     expect(screen.getByText('2. Asuransi Lain')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('2. Asuransi Lain'));
+    fireEvent.press(screen.getByLabelText('Pilih Penjamin, 2. Asuransi Lain'));
     fireEvent.press(screen.getAllByText('--Pilih Penjamin--').pop()!);
     expect(screen.queryByText('2. Asuransi Lain')).toBeNull();
   });

@@ -116,7 +116,12 @@ export function BookingProofView({ booking, queueNumber, showThirdTerm, leave }:
             <View style={styles.pill}>
               <Text style={styles.pillText}>{shown(booking.KodeBooking)}</Text>
             </View>
-            <View style={[styles.card, styles.qr]}>
+            <View
+              style={[styles.card, styles.qr]}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`Kode QR ${shown(booking.KodeBooking)}`}
+            >
               <QRCode value={shown(booking.KodeBooking) || ' '} size={120} />
             </View>
             <View style={styles.card}>

@@ -34,6 +34,7 @@ describe('booking proof', () => {
     expect(screen.queryByText('Kode Booking Anda')).toBeNull();
     await act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('BKQ7M2X9PA')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Kode QR BKQ7M2X9PA' })).toBeTruthy();
     expect(screen.getByText('BUDI SANTOSO')).toBeTruthy();
     expect(screen.getAllByText('Rabu, 20 Mei 2026').length).toBe(2);
     expect(screen.getByText('Diagnosa')).toBeTruthy();

@@ -35,14 +35,16 @@ async function open(entry: StartEntry) {
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const simpan = () => screen.getByRole('button', { name: 'Simpan' });
 const box = () => screen.getByRole('checkbox');
-// The picker is named by what it shows: the placeholder, or the choice once made.
-const GENDER_PICKER = /^(--Pilih Jenis Kelamin--|\d+\. (Laki-laki|Perempuan))$/;
+// The picker is named by its placeholder, or by what it is for and the choice once made.
+const GENDER_PICKER = /^(--Pilih Jenis Kelamin--|Pilih Jenis Kelamin, \d+\. (Laki-laki|Perempuan))$/;
+// The date field: named by what it is for, and once chosen by the date too.
+const BIRTH_FIELD = /^Tanggal Lahir(, .+)?$/;
 const pickGender = (label: string) => {
   fireEvent.press(screen.getByLabelText(GENDER_PICKER));
   fireEvent.press(screen.getByText(label));
 };
 const pickBirthDate = (date: Date) => {
-  fireEvent.press(screen.getByLabelText('Tanggal Lahir'));
+  fireEvent.press(screen.getByRole('button', { name: BIRTH_FIELD }));
   act(() => datePickers.wheel!.onChange(date));
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 };
@@ -71,7 +73,7 @@ describe('new-patient form', () => {
       expect(screen.getByText('PENDAFTARAN PASIEN BARU')).toBeTruthy();
       expect(screen.getByLabelText('NIK').props.value).toBe(nik);
       expect(screen.getByLabelText('Nama Lengkap').props.value).toBe(nama);
-      expect(screen.getByLabelText('Tanggal Lahir')).toHaveTextContent('');
+      expect(screen.getByRole('button', { name: BIRTH_FIELD })).toHaveTextContent('');
       expect(simpan()).toBeDisabled();
     },
   );
@@ -140,19 +142,19 @@ describe('new-patient form', () => {
 
   it('the birth-date panel: "Submit" alone sets nothing, a turn sets the date, only "Submit" closes it', async () => {
     const view = await open({ name: 'NewPatientNonBPJS', params: nonBpjsParams() });
-    fireEvent.press(screen.getByLabelText('Tanggal Lahir'));
+    fireEvent.press(screen.getByRole('button', { name: BIRTH_FIELD }));
     expect(datePickers.wheel!.maximumDate!.toDateString()).toBe(new Date(2026, 4, 10).toDateString());
     expect(datePickers.wheel!.value.toDateString()).toBe(new Date(2026, 4, 10).toDateString());
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(screen.getByLabelText('Tanggal Lahir')).toHaveTextContent('');
-    fireEvent.press(screen.getByLabelText('Tanggal Lahir'));
+    expect(screen.getByRole('button', { name: BIRTH_FIELD })).toHaveTextContent('');
+    fireEvent.press(screen.getByRole('button', { name: BIRTH_FIELD }));
     act(() => datePickers.wheel!.onChange(new Date(2000, 1, 22)));
-    expect(screen.getByLabelText('Tanggal Lahir')).toHaveTextContent('Selasa, 22 Februari 2000');
+    expect(screen.getByRole('button', { name: BIRTH_FIELD })).toHaveTextContent('Selasa, 22 Februari 2000');
     // The back key neither closes the panel nor leaves the screen while it shows.
     expect(view.pressBack()).toBe(true);
     expect(view.routeNames()).toEqual(['HomeScreen', 'NewPatientNonBPJS']);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    fireEvent.press(screen.getByLabelText('Tanggal Lahir'));
+    fireEvent.press(screen.getByRole('button', { name: BIRTH_FIELD }));
     expect(datePickers.wheel!.value.toDateString()).toBe(new Date(2000, 1, 22).toDateString());
   });
 

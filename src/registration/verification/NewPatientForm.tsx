@@ -79,21 +79,24 @@ export function NewPatientFormScreen({
   };
   useBackHandler(handleBackPress);
 
-  const required = [
-    nik,
-    nama,
-    tempatLahir,
-    DateTitle2,
-    kdGender,
-    alamat,
-    rt,
-    rw,
-    provinsi,
-    kabupaten,
-    kecamatan,
-    kelurahan,
-  ];
-  const complete = required.every((value) => value !== undefined && value !== '');
+  const required: Record<string, unknown> = {
+    NIK: nik,
+    'Nama Lengkap': nama,
+    'Tempat Lahir': tempatLahir,
+    'Tanggal Lahir': DateTitle2,
+    'Jenis Kelamin': kdGender,
+    Alamat: alamat,
+    RT: rt,
+    RW: rw,
+    Provinsi: provinsi,
+    'Kabupaten/Kota': kabupaten,
+    Kecamatan: kecamatan,
+    'Desa/Kelurahan': kelurahan,
+  };
+  const filled = Object.fromEntries(
+    Object.entries(required).map(([field, value]) => [field, value !== undefined && value !== '']),
+  );
+  const complete = Object.values(filled).every(Boolean);
 
   const onCheck = () => {
     if (complete) setChecked((was) => !was);
@@ -228,6 +231,7 @@ export function NewPatientFormScreen({
             title="Simpan"
             onPress={getValue}
             disabled={!(checked && complete)}
+            needs={{ ...filled, persetujuan: checked }}
             style={styles.button}
           />
         </Card>

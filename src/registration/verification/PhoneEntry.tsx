@@ -104,6 +104,7 @@ function PhoneEntry<S extends MainRoute, R extends MainRoute>({
         title="Simpan"
         onPress={getValue}
         disabled={noTelepon.length < MIN_LENGTH}
+        needs={{ 'No. Handphone': noTelepon.length >= MIN_LENGTH }}
         style={styles.button}
       />
     </VerificationPage>
