@@ -40,7 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   // The page's language: a screen reader reads the app's Indonesian with Indonesian pronunciation.
-  web: { bundler: 'metro', output: 'single', lang: 'id' },
+  // The browser asks for /favicon.ico on every load: the export writes it from the hospital's logo.
+  web: { bundler: 'metro', output: 'single', lang: 'id', favicon: './src/images/logo_splash.png' },
   // The root screen is registered as `derevevezuzad`, not prebuild's "main".
   plugins: [
     ...(config.plugins ?? []),

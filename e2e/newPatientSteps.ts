@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { encodePng } from '../server/core/png';
+import { renderSvg } from '../server/core/pictures';
 import type { JourneyKit } from './journey';
 import { top } from './steps';
 
@@ -13,12 +13,10 @@ export const RIZKY_NIK = '3276012202000005';
 export const NEWCOMER_NIK = '3276019999000001';
 
 /** A small PNG: the app sends it as "image/jpeg" under a ".jpg" name, its bytes unchanged. */
-export const PICTURE = encodePng({
-  width: 48,
-  height: 30,
-  channels: 4,
-  pixels: Buffer.from(Array.from({ length: 48 * 30 * 4 }, (_, i) => (i % 4 === 3 ? 255 : (i * 7) % 256))),
-});
+export const PICTURE = renderSvg(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="30"><rect width="48" height="30" fill="#1E88E5"/>' +
+    '<rect x="6" y="6" width="14" height="18" fill="#FFFFFF"/></svg>',
+);
 
 export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
 

@@ -34,6 +34,23 @@ export async function shownAlerts(page: Page): Promise<string[]> {
 /** A control of the screen on top: the screens beneath stay in the page. */
 export const top = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
+/**
+ * Opens a route that no control of the app opens, with its record when it needs one (the page
+ * asked for the journey hook before it loaded), and waits out the screen's slide.
+ */
+export async function pushRoute(page: Page, route: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([name, record]) =>
+      (window as unknown as { kalvoraPush(r: string, p?: object): void }).kalvoraPush(name, record),
+    [route, params] as const,
+  );
+  await page.waitForTimeout(450);
+}
+
+/** The record of the screen in view (journey hook). */
+export const shownParams = (page: Page): Promise<Record<string, unknown>> =>
+  page.evaluate(() => (window as unknown as { kalvoraParams(): Record<string, unknown> }).kalvoraParams());
+
 /** A button of the alert showing. */
 export const alertButton = (page: Page, name: string) =>
   page.getByRole('alert').getByRole('button', { name, exact: true }).last();
@@ -221,7 +238,7 @@ export async function selfPayingToDoctorPicker(
 
   await page.getByText('Data Pasien Ditemukan').waitFor();
   await page.getByText('Nama: RINA KUSUMAWATI', { exact: false }).waitFor();
-  await page.getByText('Tempat, Tanggal Lahir: Cirebon, 15-06-1992', { exact: false }).waitFor();
+  await page.getByText('Tempat, Tanggal Lahir: Cirebon, 15\u201106\u20111992', { exact: false }).waitFor();
   await shot?.('identity-confirmation');
   // The new-patient tab's own "Lanjutkan" stays in the page beneath the alert's.
   await top(page, 'Lanjutkan').click();

@@ -22,12 +22,38 @@ export function run(cmd, args, opts = {}) {
   return r.status ?? 1;
 }
 
-/** npm ci when the packages are missing or older than the lock file. */
+/**
+ * Runs one step of a command's set-up between a line that names it and one that says how long it
+ * took, so a first run on a fresh clone never sits silent.
+ */
+export function stage(text, step) {
+  const started = Date.now();
+  console.log(`[kalvora] ${text} ...`);
+  const result = step();
+  console.log(`[kalvora] ${text}: done in ${Math.round((Date.now() - started) / 1000)} s`);
+  return result;
+}
+
+// The packages whose install scripts build something: the stand-in's SQLite binding (compiled here
+// when no prebuilt binary can be fetched) and the bundler of tsx.
+const BUILT_PACKAGES = ['better-sqlite3', 'esbuild'];
+
+/**
+ * npm ci when the packages are missing or older than the lock file: first the packages themselves,
+ * then the native builds with their own output in view (npm would otherwise hide it, and minutes
+ * pass without a line).
+ */
 export function ensureInstalled() {
   const marker = join(root, 'node_modules', '.package-lock.json');
-  if (!existsSync(marker) || statSync(marker).mtimeMs < statSync(join(root, 'package-lock.json')).mtimeMs) {
-    run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(join(root, 'package-lock.json')).mtimeMs) {
+    return;
   }
+  stage('installing the packages (npm ci)', () =>
+    run('npm', ['ci', '--ignore-scripts', '--no-audit', '--no-fund']),
+  );
+  stage("building the stand-in's SQLite binding and the packages' native parts", () =>
+    run('npm', ['rebuild', ...BUILT_PACKAGES, '--foreground-scripts']),
+  );
 }
 
 function newestMtime(path) {
@@ -55,7 +81,7 @@ export function ensureWebBuild({ force = false } = {}) {
     'scripts/iconSubsets.js',
   ].map((p) => newestMtime(join(root, p)));
   if (!force && existsSync(built) && statSync(built).mtimeMs > Math.max(...sources)) return;
-  buildWeb();
+  stage('exporting the web app to dist/ (expo export)', () => buildWeb());
 }
 
 /**
@@ -135,8 +161,10 @@ export function chromiumPath() {
 export function ensureChromium() {
   if (chromiumPath()) return;
   if (process.getuid?.() === 0 && onPath('apt-get')) {
-    run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
+    stage("installing Debian's Chromium for the browser journeys (apt-get)", () => {
+      run('apt-get', ['update', '-qq']);
+      run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
+    });
     return;
   }
   console.error('The browser journeys need Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH.');

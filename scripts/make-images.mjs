@@ -1,147 +1,49 @@
-// Draws the app's packaged pictures (logos, intro pictures, patient-type icons) as PNG files.
-// Flat shapes only, anti-aliased by supersampling; no image packages. Run: npx tsx scripts/make-images.mjs
-// (tsx, so that it shares the stand-in server's PNG writer).
+// Draws the app's packaged pictures (logos, intro pictures, patient-type icons, the hall, the guides)
+// from SVG descriptions with resvg and the registry's Roboto, into src/images under their names.
+// The PNG files are committed: run it again only after changing a picture here.
+// Run: npx tsx scripts/make-images.mjs (tsx, so that it shares the stand-in's SVG renderer).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Buffer } from 'node:buffer';
 
-import { encodePng } from '../server/core/png.ts';
+import { escapeXml, renderSvg } from '../server/core/pictures.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
 
-// ---- Drawing ------------------------------------------------------------------------------
+// ---- Shapes -------------------------------------------------------------------------------
 
-const SUB = 4; // subsamples per axis
+const svg = (width, height, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 
-function canvas(width, height) {
-  return { width, height, channels: 4, pixels: Buffer.alloc(width * height * 4) };
-}
-
-function rgb(hex) {
-  const n = parseInt(hex.slice(1), 16);
-  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
-}
-
-/** Source-over blend of one colour with the given coverage (0..1) at one pixel. */
-function blend(c, x, y, colour, coverage) {
-  const i = (y * c.width + x) * 4;
-  const [r, g, b] = rgb(colour);
-  const a = coverage;
-  const da = c.pixels[i + 3] / 255;
-  const oa = a + da * (1 - a);
-  if (oa === 0) return;
-  const mix = (src, dst) => Math.round((src * a + dst * da * (1 - a)) / oa);
-  c.pixels[i] = mix(r, c.pixels[i]);
-  c.pixels[i + 1] = mix(g, c.pixels[i + 1]);
-  c.pixels[i + 2] = mix(b, c.pixels[i + 2]);
-  c.pixels[i + 3] = Math.round(oa * 255);
-}
-
-/** Fills every point inside `shape` (a predicate) within its bounding box. */
-function fill(c, shape, colour) {
-  const [x0, y0, x1, y1] = shape.box;
-  const left = Math.max(0, Math.floor(x0));
-  const top = Math.max(0, Math.floor(y0));
-  const right = Math.min(c.width, Math.ceil(x1));
-  const bottom = Math.min(c.height, Math.ceil(y1));
-  for (let y = top; y < bottom; y += 1) {
-    for (let x = left; x < right; x += 1) {
-      let hits = 0;
-      for (let sy = 0; sy < SUB; sy += 1) {
-        for (let sx = 0; sx < SUB; sx += 1) {
-          if (shape.inside(x + (sx + 0.5) / SUB, y + (sy + 0.5) / SUB)) hits += 1;
-        }
-      }
-      if (hits > 0) blend(c, x, y, colour, hits / (SUB * SUB));
-    }
-  }
-}
-
-const circle = (cx, cy, r) => ({
-  box: [cx - r, cy - r, cx + r, cy + r],
-  inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
-});
-
-const ring = (cx, cy, r, width) => ({
-  box: [cx - r, cy - r, cx + r, cy + r],
-  inside: (x, y) => {
-    const d = (x - cx) ** 2 + (y - cy) ** 2;
-    return d <= r * r && d >= (r - width) ** 2;
-  },
-});
-
-const roundRect = (x, y, w, h, r) => ({
-  box: [x, y, x + w, y + h],
-  inside: (px, py) => {
-    if (px < x || px > x + w || py < y || py > y + h) return false;
-    const cx = Math.min(Math.max(px, x + r), x + w - r);
-    const cy = Math.min(Math.max(py, y + r), y + h - r);
-    return (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
-  },
-});
-
-const rect = (x, y, w, h) => roundRect(x, y, w, h, 0);
-
-/** A stroke from (ax, ay) to (bx, by) with round caps. */
-const line = (ax, ay, bx, by, width) => {
-  const r = width / 2;
-  const dx = bx - ax;
-  const dy = by - ay;
-  const len2 = dx * dx + dy * dy;
-  return {
-    box: [Math.min(ax, bx) - r, Math.min(ay, by) - r, Math.max(ax, bx) + r, Math.max(ay, by) + r],
-    inside: (x, y) => {
-      const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len2));
-      return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= r * r;
-    },
-  };
-};
+const circle = (cx, cy, r, fill, extra = '') =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" ${extra}/>`;
+const rect = (x, y, w, h, fill, rx = 0, extra = '') =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${rx}" fill="${fill}" ${extra}/>`;
+const ring = (cx, cy, r, width, colour) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r - width / 2}" fill="none" stroke="${colour}" stroke-width="${width}"/>`;
+const stroke = (d, colour, width) =>
+  `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 /** A plus sign, the hospital's mark. */
-function cross(c, cx, cy, size, colour) {
+function cross(cx, cy, size, colour) {
   const bar = size / 3;
-  fill(c, roundRect(cx - bar / 2, cy - size / 2, bar, size, bar / 5), colour);
-  fill(c, roundRect(cx - size / 2, cy - bar / 2, size, bar, bar / 5), colour);
+  return (
+    rect(cx - bar / 2, cy - size / 2, bar, size, colour, bar / 5) +
+    rect(cx - size / 2, cy - bar / 2, size, bar, colour, bar / 5)
+  );
 }
 
-function check(c, cx, cy, size, width, colour) {
-  fill(c, line(cx - size * 0.45, cy, cx - size * 0.12, cy + size * 0.32, width), colour);
-  fill(c, line(cx - size * 0.12, cy + size * 0.32, cx + size * 0.48, cy - size * 0.3, width), colour);
+function check(cx, cy, size, width, colour) {
+  const d = `M${cx - size * 0.45} ${cy} L${cx - size * 0.12} ${cy + size * 0.32} L${cx + size * 0.48} ${cy - size * 0.3}`;
+  return stroke(d, colour, width);
 }
 
-// Capitals on a 5 x 7 grid, enough for the app's name and the insurer's short name.
-const GLYPHS = {
-  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
-  B: ['11110', '10001', '10001', '11110', '10001', '10001', '11110'],
-  D: ['11110', '10001', '10001', '10001', '10001', '10001', '11110'],
-  I: ['11111', '00100', '00100', '00100', '00100', '00100', '11111'],
-  J: ['00111', '00010', '00010', '00010', '00010', '10010', '01100'],
-  K: ['10001', '10010', '10100', '11000', '10100', '10010', '10001'],
-  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
-  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
-  P: ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
-  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
-  S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
-  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
-  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
-  ' ': ['00000', '00000', '00000', '00000', '00000', '00000', '00000'],
-};
+const text = (x, y, value, size, colour, { weight = 700, anchor = 'start', spacing = 0 } = {}) =>
+  `<text x="${x}" y="${y}" font-family="Roboto" font-weight="${weight}" font-size="${size}" fill="${colour}" text-anchor="${anchor}" letter-spacing="${spacing}">${escapeXml(value)}</text>`;
 
-/** Writes `text` with its top-left corner at (x, y); `cell` is the side of one grid square. */
-function text(c, value, x, y, cell, colour) {
-  let left = x;
-  for (const letter of value) {
-    GLYPHS[letter].forEach((row, gy) => {
-      [...row].forEach((bit, gx) => {
-        if (bit === '1') fill(c, roundRect(left + gx * cell, y + gy * cell, cell, cell, cell * 0.25), colour);
-      });
-    });
-    left += cell * 6;
-  }
-}
-
-const textWidth = (value, cell) => value.length * cell * 6 - cell;
+/** A soft shadow under what the group holds. */
+const SHADOW = `<filter id="shadow" x="-20%" y="-20%" width="140%" height="150%"><feDropShadow dx="0" dy="6" stdDeviation="8" flood-color="#263238" flood-opacity="0.18"/></filter>`;
+const shadowed = (body) => `<g filter="url(#shadow)">${body}</g>`;
 
 // ---- The pictures -------------------------------------------------------------------------
 
@@ -153,255 +55,301 @@ const PALE_BLUE = '#E3F2FD';
 const GREY = '#B0BEC5';
 const WHITE = '#FFFFFF';
 const ORANGE = '#FB8C00';
+const NAVY = '#142b72';
+const SKIN = '#F1C27D';
 
-function logoSplash() {
-  const c = canvas(400, 400);
-  fill(c, circle(200, 200, 190), GREEN);
-  fill(c, ring(200, 200, 160, 10), WHITE);
-  cross(c, 200, 200, 170, WHITE);
-  return c;
+/** The round hospital mark: a green disc, a white ring inside its edge and the white cross. */
+function mark(size) {
+  const c = size / 2;
+  return svg(
+    size,
+    size,
+    circle(c, c, c * 0.95, GREEN) +
+      ring(c, c, c * 0.8, size * 0.025, WHITE) +
+      cross(c, c, size * 0.43, WHITE),
+  );
 }
 
+const logoSplash = () => mark(400);
+const newLogo = () => mark(120);
+
+/** Home's title: the white mark and the app's name in white, for the green title bar (twice 164 x 20). */
 function logoHeader() {
-  // Twice the shown size (164 x 20) so it stays sharp on dense screens.
-  const c = canvas(328, 40);
-  fill(c, circle(20, 20, 19), WHITE);
-  cross(c, 20, 20, 24, LIGHT_GREEN);
-  // The widest grid that keeps the name inside the 280 points right of the mark.
-  const label = 'KALVORA DOVARI';
-  const cell = Math.floor((280 + 1) / (label.length * 6));
-  text(c, label, 48 + (280 - textWidth(label, cell)) / 2, 20 - 3.5 * cell, cell, WHITE);
-  return c;
+  return svg(
+    328,
+    40,
+    circle(20, 20, 19, WHITE) +
+      cross(20, 20, 24, LIGHT_GREEN) +
+      text(188, 29, 'KALVORA DOVARI', 25, WHITE, { anchor: 'middle', spacing: 1.5 }),
+  );
 }
 
-function backdrop(c, colour) {
-  fill(c, circle(360, 380, 300), colour);
+/** The header logo for white grounds: the green mark beside the name in green and dark blue (twice 150 x 37). */
+function newLogoHead() {
+  return svg(
+    300,
+    74,
+    circle(37, 37, 35, GREEN) +
+      ring(37, 37, 29, 2.5, WHITE) +
+      cross(37, 37, 32, WHITE) +
+      text(86, 33, 'KALVORA', 31, GREEN, { spacing: 1 }) +
+      text(86, 68, 'DOVARI', 31, NAVY, { spacing: 1 }),
+  );
 }
+
+/** An intro picture: a pale disc behind the scene, inside the square. */
+const slide = (ground, body) =>
+  svg(720, 720, `<defs>${SHADOW}</defs>` + circle(360, 370, 310, ground) + body);
 
 function onlineReg() {
-  const c = canvas(720, 720);
-  backdrop(c, PALE);
-  fill(c, roundRect(230, 110, 260, 480, 36), '#37474F');
-  fill(c, roundRect(246, 150, 228, 400, 12), WHITE);
-  fill(c, roundRect(330, 124, 60, 10, 5), '#607D8B');
-  fill(c, roundRect(270, 180, 180, 44, 8), GREEN);
-  for (let i = 0; i < 4; i += 1) {
-    fill(c, roundRect(270, 250 + i * 52, 180, 30, 6), '#ECEFF1');
-  }
-  fill(c, circle(470, 520, 80), GREEN);
-  check(c, 470, 515, 90, 20, WHITE);
-  return c;
+  let form = '';
+  for (let i = 0; i < 4; i += 1) form += rect(270, 250 + i * 52, 180, 30, '#ECEFF1', 6);
+  return slide(
+    PALE,
+    shadowed(rect(230, 110, 260, 480, '#37474F', 36)) +
+      rect(246, 150, 228, 400, WHITE, 12) +
+      rect(330, 124, 60, 10, '#607D8B', 5) +
+      rect(270, 180, 180, 44, GREEN, 8) +
+      text(360, 209, 'DAFTAR', 18, WHITE, { anchor: 'middle', spacing: 2 }) +
+      form +
+      shadowed(circle(470, 520, 80, GREEN)) +
+      check(470, 515, 90, 20, WHITE),
+  );
 }
 
 function infoBed() {
-  const c = canvas(720, 720);
-  backdrop(c, PALE_BLUE);
-  fill(c, roundRect(140, 220, 28, 330, 12), '#546E7A');
-  fill(c, roundRect(552, 330, 28, 220, 12), '#546E7A');
-  fill(c, roundRect(150, 400, 420, 70, 16), BLUE);
-  fill(c, roundRect(180, 340, 110, 70, 30), WHITE);
-  fill(c, roundRect(290, 350, 270, 60, 20), '#90CAF9');
-  fill(c, rect(150, 470, 420, 24), '#546E7A');
-  fill(c, circle(470, 220, 70), GREEN);
-  cross(c, 470, 220, 80, WHITE);
-  return c;
+  return slide(
+    PALE_BLUE,
+    rect(140, 220, 28, 330, '#546E7A', 12) +
+      rect(552, 330, 28, 220, '#546E7A', 12) +
+      shadowed(rect(150, 400, 420, 70, BLUE, 16)) +
+      rect(180, 340, 110, 70, WHITE, 30) +
+      rect(290, 350, 270, 60, '#90CAF9', 20) +
+      rect(150, 470, 420, 24, '#546E7A') +
+      shadowed(circle(470, 220, 70, GREEN)) +
+      cross(470, 220, 80, WHITE),
+  );
 }
 
 function queue() {
-  const c = canvas(720, 720);
-  backdrop(c, PALE);
-  const people = [
+  let people = '';
+  for (const [x, scale, colour] of [
     [200, 0.8, GREY],
-    [360, 1, GREEN],
     [520, 0.8, GREY],
-  ];
-  for (const [x, scale, colour] of people) {
-    fill(c, circle(x, 330 - 40 * scale, 52 * scale), colour);
-    fill(c, roundRect(x - 70 * scale, 400 - 20 * scale, 140 * scale, 170 * scale, 60 * scale), colour);
+    [360, 1, GREEN],
+  ]) {
+    people += circle(x, 330 - 40 * scale, 52 * scale, colour);
+    people += rect(x - 70 * scale, 400 - 20 * scale, 140 * scale, 170 * scale, colour, 60 * scale);
   }
-  fill(c, roundRect(420, 140, 170, 90, 14), ORANGE);
-  fill(c, circle(420, 185, 16), PALE);
-  fill(c, circle(590, 185, 16), PALE);
-  fill(c, roundRect(460, 172, 90, 26, 8), WHITE);
-  return c;
+  return slide(
+    PALE,
+    people +
+      shadowed(rect(420, 140, 170, 90, ORANGE, 14)) +
+      text(505, 200, 'A-12', 40, WHITE, { anchor: 'middle' }),
+  );
 }
 
 function infoDoctor() {
-  const c = canvas(720, 720);
-  backdrop(c, PALE_BLUE);
-  fill(c, roundRect(170, 170, 380, 360, 28), WHITE);
-  fill(c, roundRect(170, 170, 380, 90, 28), BLUE);
-  fill(c, rect(170, 230, 380, 30), BLUE);
-  fill(c, roundRect(250, 140, 24, 70, 12), '#546E7A');
-  fill(c, roundRect(446, 140, 24, 70, 12), '#546E7A');
+  let days = '';
   for (let row = 0; row < 3; row += 1) {
     for (let col = 0; col < 4; col += 1) {
-      fill(c, roundRect(205 + col * 82, 290 + row * 72, 60, 50, 8), '#ECEFF1');
+      const chosen = row === 1 && col === 2;
+      days += rect(205 + col * 82, 290 + row * 72, 60, 50, chosen ? GREEN : '#ECEFF1', 8);
     }
   }
-  fill(c, roundRect(205 + 2 * 82, 290 + 72, 60, 50, 8), GREEN);
-  fill(c, circle(520, 500, 80), GREEN);
-  check(c, 520, 495, 90, 20, WHITE);
-  return c;
+  return slide(
+    PALE_BLUE,
+    shadowed(rect(170, 170, 380, 360, WHITE, 28)) +
+      `<path d="M170 198 a28 28 0 0 1 28 -28 h324 a28 28 0 0 1 28 28 v62 h-380 z" fill="${BLUE}"/>` +
+      rect(250, 140, 24, 70, '#546E7A', 12) +
+      rect(446, 140, 24, 70, '#546E7A', 12) +
+      days +
+      shadowed(circle(520, 500, 80, GREEN)) +
+      check(520, 495, 90, 20, WHITE),
+  );
 }
 
 function bpjs() {
-  const c = canvas(240, 240);
-  fill(c, circle(120, 120, 116), '#E8F5E9');
-  fill(c, roundRect(30, 62, 180, 116, 18), GREEN);
-  fill(c, circle(74, 108, 26), WHITE);
-  cross(c, 74, 108, 30, GREEN);
-  text(c, 'BPJS', 110, 96, 4, WHITE);
-  fill(c, roundRect(56, 146, 128, 12, 6), '#81C784');
-  return c;
+  return svg(
+    240,
+    240,
+    `<defs>${SHADOW}</defs>` +
+      circle(120, 120, 116, PALE) +
+      shadowed(rect(30, 62, 180, 116, GREEN, 18)) +
+      circle(74, 108, 26, WHITE) +
+      cross(74, 108, 30, GREEN) +
+      text(112, 120, 'BPJS', 34, WHITE) +
+      rect(56, 146, 128, 12, '#81C784', 6),
+  );
 }
 
 function cashPayment() {
-  const c = canvas(240, 240);
-  fill(c, circle(120, 120, 116), '#FFF3E0');
-  fill(c, roundRect(30, 70, 180, 100, 14), '#43A047');
-  fill(c, roundRect(42, 82, 156, 76, 8), '#66BB6A');
-  fill(c, circle(120, 120, 26), '#43A047');
-  fill(c, circle(176, 166, 34), ORANGE);
-  fill(c, ring(176, 166, 26, 5), '#FFE0B2');
-  return c;
+  return svg(
+    240,
+    240,
+    `<defs>${SHADOW}</defs>` +
+      circle(120, 120, 116, '#FFF3E0') +
+      shadowed(rect(30, 70, 180, 100, LIGHT_GREEN, 14)) +
+      rect(42, 82, 156, 76, '#66BB6A', 8) +
+      circle(120, 120, 26, LIGHT_GREEN) +
+      text(120, 131, 'Rp', 28, WHITE, { anchor: 'middle' }) +
+      shadowed(circle(176, 166, 34, ORANGE)) +
+      ring(176, 166, 26, 5, '#FFE0B2'),
+  );
 }
 
-/** A round patient avatar: head and shoulders; the female one with longer hair. */
-function avatar(skin, shirt, hair, female) {
-  const c = canvas(240, 240);
-  fill(c, circle(120, 120, 118), '#ECEFF1');
-  if (female) fill(c, roundRect(66, 60, 108, 130, 50), hair);
-  fill(c, circle(120, 232, 92), shirt);
-  fill(c, roundRect(104, 130, 32, 40, 10), skin);
-  fill(c, circle(120, 100, 46), skin);
-  fill(c, roundRect(74, 50, 92, female ? 40 : 30, 20), hair);
-  return c;
+/** A round patient picture: head and shoulders; the woman's with longer hair. */
+function avatar(shirt, hair, female) {
+  const clip = `<clipPath id="disc"><circle cx="120" cy="120" r="118"/></clipPath>`;
+  return svg(
+    240,
+    240,
+    `<defs>${clip}</defs><g clip-path="url(#disc)">` +
+      rect(0, 0, 240, 240, '#ECEFF1') +
+      (female ? rect(66, 60, 108, 130, hair, 50) : '') +
+      circle(120, 240, 92, shirt) +
+      rect(104, 130, 32, 40, SKIN, 10) +
+      circle(120, 100, 46, SKIN) +
+      `<path d="M74 ${female ? 104 : 94} q0 -56 46 -56 q46 0 46 56 q-10 -30 -46 -30 q-36 0 -46 30 z" fill="${hair}"/>` +
+      '</g>',
+  );
 }
 
-const male = () => avatar('#F1C27D', BLUE, '#3E2723', false);
-const female = () => avatar('#F1C27D', '#D81B60', '#4E342E', true);
+const male = () => avatar(BLUE, '#3E2723', false);
+const female = () => avatar('#D81B60', '#4E342E', true);
 
-/** The main hall: a flat hospital front under a sky, darkened on screen by a grey layer. */
+/**
+ * The hall behind the history header: the hospital's front at dusk along the lower edge, low and
+ * dim, under a dark sky that stays plain across the middle, where the header's white text stands.
+ */
 function mainHall() {
-  const c = canvas(720, 360);
-  fill(c, rect(0, 0, 720, 360), '#90CAF9');
-  fill(c, rect(0, 290, 720, 70), '#A5D6A7');
-  fill(c, rect(110, 110, 500, 190), '#ECEFF1');
-  fill(c, rect(290, 60, 140, 240), WHITE);
-  fill(c, rect(290, 60, 140, 22), GREEN);
-  cross(c, 360, 130, 50, '#E53935');
-  for (let row = 0; row < 3; row += 1) {
-    for (let col = 0; col < 4; col += 1) {
-      fill(c, rect(130 + col * 38, 135 + row * 50, 24, 30), '#64B5F6');
-      fill(c, rect(450 + col * 38, 135 + row * 50, 24, 30), '#64B5F6');
-    }
+  let windows = '';
+  for (let col = 0; col < 7; col += 1) {
+    windows += rect(40 + col * 34, 292, 18, 16, '#FFE082', 2, 'fill-opacity="0.55"');
+    windows += rect(462 + col * 34, 292, 18, 16, '#FFE082', 2, 'fill-opacity="0.55"');
   }
-  fill(c, roundRect(325, 220, 70, 80, 6), '#546E7A');
-  return c;
+  return svg(
+    720,
+    360,
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#1B2F3A"/><stop offset="0.7" stop-color="#23404A"/><stop offset="1" stop-color="#2E5247"/>
+    </linearGradient></defs>` +
+      rect(0, 0, 720, 360, 'url(#sky)') +
+      circle(610, 70, 120, '#FFFFFF', 'fill-opacity="0.035"') +
+      circle(90, 40, 90, '#FFFFFF', 'fill-opacity="0.03"') +
+      rect(20, 276, 290, 64, '#30474F') +
+      rect(410, 276, 290, 64, '#30474F') +
+      rect(300, 250, 120, 90, '#38525A') +
+      rect(300, 250, 120, 8, '#2E7D32') +
+      windows +
+      rect(338, 296, 44, 44, '#FFE082', 4, 'fill-opacity="0.4"') +
+      rect(0, 336, 720, 24, '#26403A'),
+  );
 }
 
-/** The help centre's customer service: a head with a headset in a green disc. */
+/** The help centre's customer service: a smiling agent with a headset, in a green disc. */
 function liveSupport() {
-  const c = canvas(280, 280);
-  fill(c, circle(140, 140, 138), '#E8F5E9');
-  fill(c, roundRect(70, 176, 140, 110, 56), GREEN);
-  fill(c, circle(140, 118, 50), '#F1C27D');
-  fill(c, roundRect(92, 62, 96, 40, 20), '#3E2723');
-  fill(c, ring(140, 118, 62, 9), '#37474F');
-  fill(c, rect(72, 100, 148, 36), '#E8F5E9');
-  fill(c, roundRect(70, 104, 24, 40, 10), '#37474F');
-  fill(c, roundRect(186, 104, 24, 40, 10), '#37474F');
-  fill(c, line(198, 144, 160, 168, 6), '#37474F');
-  fill(c, circle(158, 168, 7), '#37474F');
-  return c;
+  const clip = `<clipPath id="disc"><circle cx="140" cy="140" r="138"/></clipPath>`;
+  return svg(
+    280,
+    280,
+    `<defs>${clip}</defs><g clip-path="url(#disc)">` +
+      rect(0, 0, 280, 280, PALE) +
+      rect(66, 184, 148, 120, GREEN, 60) +
+      `<path d="M116 184 l24 30 l24 -30 z" fill="${WHITE}"/>` +
+      rect(124, 150, 32, 40, SKIN, 10) +
+      circle(140, 118, 50, SKIN) +
+      `<path d="M90 118 q0 -58 50 -58 q50 0 50 58 q-8 -34 -50 -34 q-42 0 -50 34 z" fill="#3E2723"/>` +
+      circle(122, 122, 5, '#3E2723') +
+      circle(158, 122, 5, '#3E2723') +
+      stroke('M124 142 q16 12 32 0', '#A1665E', 4) +
+      stroke('M82 120 a58 58 0 0 1 116 0', '#37474F', 9) +
+      rect(72, 108, 22, 40, '#37474F', 10) +
+      rect(186, 108, 22, 40, '#37474F', 10) +
+      stroke('M197 148 q0 22 -30 24', '#37474F', 5) +
+      circle(164, 172, 7, '#37474F') +
+      '</g>',
+  );
 }
 
-/** The header logo, drawn at twice its shown size of 150 x 37. */
-function newLogoHead() {
-  const c = canvas(300, 74);
-  fill(c, circle(37, 37, 34), GREEN);
-  cross(c, 37, 37, 40, WHITE);
-  text(c, 'KALVORA', 84, 8, 4, GREEN);
-  text(c, 'DOVARI', 84, 42, 4, '#142b72');
-  return c;
-}
-
-/** The hospital profile's ground: the hospital's front under a pale sky. */
+/** The hospital profile's ground (shown blurred): the hospital's front under a pale sky. */
 function profil() {
-  const c = canvas(480, 800);
-  fill(c, rect(0, 0, 480, 800), '#B3E5FC');
-  fill(c, rect(0, 560, 480, 240), '#A5D6A7');
-  fill(c, rect(60, 260, 360, 320), '#ECEFF1');
-  fill(c, rect(180, 180, 120, 100), '#ECEFF1');
-  cross(c, 240, 228, 56, GREEN);
+  let windows = '';
   for (let row = 0; row < 4; row += 1) {
-    for (let col = 0; col < 5; col += 1) {
-      fill(c, rect(84 + col * 66, 290 + row * 62, 40, 36), '#90CAF9');
-    }
+    for (let col = 0; col < 5; col += 1) windows += rect(84 + col * 66, 290 + row * 62, 40, 36, '#90CAF9', 4);
   }
-  fill(c, rect(200, 500, 80, 80), '#795548');
-  return c;
+  return svg(
+    480,
+    800,
+    rect(0, 0, 480, 800, '#B3E5FC') +
+      rect(0, 560, 480, 240, '#A5D6A7') +
+      rect(60, 260, 360, 320, '#ECEFF1') +
+      rect(180, 180, 120, 100, '#ECEFF1') +
+      cross(240, 228, 56, GREEN) +
+      windows +
+      rect(200, 500, 80, 80, '#795548', 4),
+  );
 }
 
-/** The picture of a service that has none of its own. */
+/** The picture of a service that has none of its own: a landscape sign on grey. */
 function placeholderImage() {
-  const c = canvas(400, 200);
-  fill(c, rect(0, 0, 400, 200), '#E0E0E0');
-  fill(c, circle(280, 60, 24), '#BDBDBD');
-  fill(c, line(80, 170, 170, 80, 8), '#9E9E9E');
-  fill(c, line(170, 80, 240, 150, 8), '#9E9E9E');
-  fill(c, line(240, 150, 280, 115, 8), '#9E9E9E');
-  fill(c, line(280, 115, 330, 170, 8), '#9E9E9E');
-  return c;
+  return svg(
+    400,
+    200,
+    rect(0, 0, 400, 200, '#E0E0E0') +
+      circle(280, 60, 24, '#BDBDBD') +
+      stroke('M80 170 L170 80 L240 150 L280 115 L330 170', '#9E9E9E', 8),
+  );
 }
 
-/** The guide of the identity-card upload: a card held flat, filling the frame, with its photo and lines. */
+/** The guide of the identity-card upload: a card held flat inside the frame, with its photo and lines. */
 function uploadKtp() {
-  const c = canvas(600, 600);
-  backdrop(c, PALE_BLUE);
-  fill(c, roundRect(60, 150, 480, 300, 24), '#90A4AE');
-  fill(c, roundRect(52, 140, 480, 300, 24), WHITE);
-  fill(c, roundRect(52, 140, 480, 56, 24), BLUE);
-  fill(c, rect(52, 172, 480, 24), BLUE);
-  text(c, 'KTP', 250, 152, 5, WHITE);
-  fill(c, roundRect(400, 230, 100, 130, 10), GREY);
-  fill(c, circle(450, 275, 26), WHITE);
-  fill(c, roundRect(418, 310, 64, 40, 18), WHITE);
-  for (let row = 0; row < 5; row += 1) {
-    fill(c, roundRect(84, 226 + row * 34, row % 2 ? 220 : 280, 14, 7), '#CFD8DC');
-  }
-  for (const [x, y] of [
-    [28, 116],
-    [548, 116],
-    [28, 464],
-    [548, 464],
+  let lines = '';
+  for (let row = 0; row < 5; row += 1)
+    lines += rect(96, 236 + row * 32, row % 2 ? 200 : 260, 14, '#CFD8DC', 7);
+  let corners = '';
+  for (const [x, y, dx, dy] of [
+    [44, 118, 1, 1],
+    [556, 118, -1, 1],
+    [44, 482, 1, -1],
+    [556, 482, -1, -1],
   ]) {
-    fill(c, circle(x, y, 12), GREEN);
+    corners += stroke(`M${x} ${y + dy * 40} V${y} H${x + dx * 40}`, GREEN, 10);
   }
-  check(c, 300, 530, 70, 16, GREEN);
-  return c;
+  return svg(
+    600,
+    600,
+    `<defs>${SHADOW}</defs>` +
+      circle(300, 300, 290, PALE_BLUE) +
+      corners +
+      shadowed(rect(70, 150, 460, 290, WHITE, 22)) +
+      `<path d="M70 172 a22 22 0 0 1 22 -22 h416 a22 22 0 0 1 22 22 v34 h-460 z" fill="${BLUE}"/>` +
+      text(300, 190, 'KARTU TANDA PENDUDUK', 24, WHITE, { anchor: 'middle', spacing: 1 }) +
+      rect(394, 228, 108, 136, GREY, 10) +
+      circle(448, 276, 26, WHITE) +
+      rect(416, 312, 64, 40, WHITE, 18) +
+      lines +
+      check(300, 530, 64, 14, GREEN),
+  );
 }
 
-/** A doctor's avatar: a head and shoulders in a white coat; the woman's with longer hair. */
+/** A doctor's picture: head and shoulders in a white coat; the woman's with longer hair. */
 function doctor(hair, long) {
-  const c = canvas(200, 200);
-  fill(c, circle(100, 100, 100), '#E6EAED');
-  fill(c, roundRect(40, 128, 120, 90, 44), WHITE);
-  fill(c, roundRect(92, 128, 16, 60, 4), BLUE);
-  if (long) fill(c, roundRect(58, 40, 84, 104, 40), hair);
-  fill(c, circle(100, 86, 36), '#F1C27D');
-  fill(c, roundRect(62, 44, 76, long ? 34 : 26, 16), hair);
-  cross(c, 132, 160, 16, GREEN);
-  return c;
-}
-
-function newLogo() {
-  const c = canvas(120, 120);
-  fill(c, circle(60, 60, 58), GREEN);
-  fill(c, ring(60, 60, 46, 5), WHITE);
-  cross(c, 60, 60, 52, WHITE);
-  return c;
+  const clip = `<clipPath id="disc"><circle cx="100" cy="100" r="100"/></clipPath>`;
+  return svg(
+    200,
+    200,
+    `<defs>${clip}</defs><g clip-path="url(#disc)">` +
+      rect(0, 0, 200, 200, '#E6EAED') +
+      (long ? rect(58, 40, 84, 104, hair, 40) : '') +
+      rect(40, 128, 120, 90, WHITE, 44) +
+      rect(92, 128, 16, 60, BLUE, 4) +
+      rect(86, 112, 28, 24, SKIN, 8) +
+      circle(100, 86, 36, SKIN) +
+      `<path d="M64 ${long ? 92 : 84} q0 -46 36 -46 q36 0 36 46 q-8 -24 -36 -24 q-28 0 -36 24 z" fill="${hair}"/>` +
+      cross(132, 160, 16, GREEN) +
+      '</g>',
+  );
 }
 
 const PICTURES = {
@@ -426,10 +374,12 @@ const PICTURES = {
   'upload_ktp.png': uploadKtp,
 };
 
+const only = process.argv.slice(2);
 for (const [name, draw] of Object.entries(PICTURES)) {
+  if (only.length > 0 && !only.includes(name)) continue;
   const file = join(ROOT, name);
   mkdirSync(dirname(file), { recursive: true });
-  const bytes = encodePng(draw());
+  const bytes = renderSvg(draw());
   writeFileSync(file, bytes);
   console.log(`${name}: ${bytes.length} bytes`);
 }

@@ -10,6 +10,7 @@ const port = process.env.PORT ?? '8080';
 const args = ['tsx', 'server/main.ts', '--host', '127.0.0.1', '--port', port, '--static', 'dist'];
 if (process.argv.includes('--reset')) args.push('--reset');
 if (process.argv.includes('--test-mode')) args.push('--test-mode');
+console.log('[kalvora] starting the stand-in service ...');
 const server = spawn('npx', args, { cwd: root, stdio: 'inherit' });
 console.log(
   `\nKalvora Dovari: open http://127.0.0.1:${port}/ in a browser (a phone-sized window suits it best)\n`,

@@ -1,5 +1,5 @@
 import type { Journey } from '../journey';
-import { pickVisitDate, top, toPatientType } from '../steps';
+import { alertButton, pickVisitDate, top, toPatientType } from '../steps';
 
 // The insured patient who starts from the insurance card: the tab "No. Kartu", the card number and
 // visit date, the confirmation of the list, the referral list with "PILIH", and the referral details
@@ -41,4 +41,57 @@ const byCard: Journey = {
   },
 };
 
-export default [byCard];
+// The README's three-referral card: the list offers all three, and the one to POLI JANTUNG goes on
+// through the details (the pre-check fills the linked record), the phone number and the on-screen
+// code to the booking proof.
+const THREE = '0001234567809';
+const THROUGH = '0112R0010526B001616';
+
+const threeReferrals: Journey = {
+  name: 'card-number-three-referrals-to-proof',
+  async run({ page, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    await toPatientType(page);
+    await top(page, 'BPJS Kesehatan').click();
+    await page.getByRole('tab', { name: 'No. Kartu' }).click();
+    await page.getByRole('tab', { name: 'No. Kartu', selected: true }).waitFor();
+    await page.getByLabel('No. Kartu BPJS', { exact: true }).fill(THREE);
+    await pickVisitDate(page);
+    await top(page, 'Cari').click();
+    await page.getByText('Ditemukan 3 rujukan atas nama Joko Susilo', { exact: false }).waitFor();
+    await top(page, 'Lanjutkan').click();
+    await page.getByText(THROUGH, { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await shot('referral-list');
+    await top(page, `PILIH ${THROUGH}`).click();
+
+    await page.getByText('Detail Rujukan').waitFor();
+    await page.getByText('No. RM: 901234', { exact: false }).waitFor();
+    await alertButton(page, 'OKE').click();
+    await top(page, '--Pilih Poliklinik--').click();
+    await page.getByRole('radio', { name: '1. POLI JANTUNG', exact: true }).click();
+    await top(page, '--Pilih Dokter--').click();
+    await page.getByRole('radio').nth(1).click();
+    await top(page, 'Simpan').click();
+    await page.getByText('Apakah benar data ini milik JOKO SUSILO?', { exact: false }).waitFor();
+    await alertButton(page, 'Ya').click();
+
+    await page.getByText('Nomor Handphone').last().waitFor();
+    await page.getByLabel('No. Handphone', { exact: true }).last().fill('081234567809');
+    await page.waitForTimeout(400);
+    await top(page, 'Simpan').click();
+    const code = page.getByTestId('shown-code').last();
+    await code.waitFor();
+    await page.waitForTimeout(400);
+    await page
+      .getByLabel('Masukkan Kode Verifikasi', { exact: true })
+      .last()
+      .fill((await code.textContent()) ?? '');
+    await top(page, 'Verifikasi').click();
+    await page.getByText('Pendaftaran Berhasil', { exact: true }).first().waitFor();
+    await page.getByText('POLI JANTUNG', { exact: true }).last().waitFor();
+    await shot('proof');
+  },
+};
+
+export default [byCard, threeReferrals];

@@ -2,19 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { localDate, serviceDay } from '../../server/families/hospital/dates';
 import type { Journey } from '../journey';
-import { toHome, top } from '../steps';
+import { pushRoute, toHome, top } from '../steps';
 
 /** Waits out the 350 ms slide of a screen that opens or closes. */
 const slide = (page: Page) => page.waitForTimeout(450);
-
-/** Opens a route that no control of the app opens (the page asked for the journey hook first). */
-async function pushRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate(
-    (name) => (window as unknown as { kalvoraPush(r: string): void }).kalvoraPush(name),
-    route,
-  );
-  await slide(page);
-}
 
 const helpCentre: Journey = {
   name: 'help-centre',

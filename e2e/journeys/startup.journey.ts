@@ -26,6 +26,14 @@ const firstLaunch: Journey = {
     await page.goto('/');
     await page.getByTestId('splash-logo').waitFor();
     await shot('splash');
+    // A browser asks for the page's icon by itself (headless Chromium does not): it is the
+    // hospital's logo, never a 404.
+    const icon = await page.evaluate(async () => {
+      const href = document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '/favicon.ico';
+      const r = await fetch(href);
+      return `${new URL(href, location.href).pathname} ${r.status} ${r.headers.get('content-type')}`;
+    });
+    if (icon !== '/favicon.ico 200 image/x-icon') throw new Error(`the page's icon: ${icon}`);
     await throughIntro(page, shot);
     await homeWithBanners(page);
     await page.waitForTimeout(1500); // the carousel's first move

@@ -26,6 +26,42 @@ describe('bpjs-kes/reference/list/participants-new', () => {
     for (const key of ['tglKunjungan', 'provPerujuk', 'poliRujukan', 'diagnosa']) assert.ok(key in first);
   });
 
+  test("the card's three referrals: one books for the linked record, the others stop at their schedule", async () => {
+    const day = serviceDay(7);
+    const listed = (await search(SEED.cardList.noKartu, 0, day)).response.rujukan;
+    const byNumber = new Map(listed.map((r: { noKunjungan: string }) => [r.noKunjungan, r]));
+    const through = byNumber.get(SEED.cardList.noRujukan) as { poliRujukan: { kode: string } };
+    const schedule = async (kodePoli: string) =>
+      post('referen/hfis-doctor-schedule', { kodePoli, tglKunjungan: day });
+    const others = [SEED.noSchedule.noRujukan, SEED.scheduleDown.noRujukan].map(
+      (n) => (byNumber.get(n) as { poliRujukan: { kode: string } }).poliRujukan.kode,
+    );
+    assert.deepEqual(
+      await Promise.all(others.map(async (kode) => (await schedule(kode)).metaData.code)),
+      [201, 503],
+    );
+
+    const check = await post('patients/check-modal', { bpjsNumber: SEED.cardList.noKartu });
+    assert.equal(check.metaData.code, 200);
+    const doctor = (await schedule(through.poliRujukan.kode)).response[0];
+    const clinic = (await post('referen/clinics', { kodePoli: through.poliRujukan.kode })).response[0];
+    const booked = await post('app-users/FinalRegistrationAutoSlot', {
+      pin: '482913',
+      from: '081234567809',
+      TglRencanaBooking: day,
+      IdAsuransi: SEED.cardList.noKartu,
+      NoCM: SEED.cardList.noCM,
+      NamaPeserta: 'JOKO SUSILO',
+      NoRujukan: SEED.cardList.noRujukan,
+      KdRuanganTujuanBPJS: through.poliRujukan.kode,
+      KdDPJP: doctor.kodedokter,
+      KdRuangan: clinic.id,
+      AsalFaskes: '1',
+    });
+    assert.equal(booked.metaData.code, 200, booked.metaData.message);
+    assert.equal(booked.response.dataBooking.NoCM, SEED.cardList.noCM);
+  });
+
   test('an advanced referral answers 201 on flag 0 and lists on flag 1, titled by its level', async () => {
     assert.equal((await search(SEED.advanced.noKartu, 0)).metaData.code, 201);
     const reply = await search(SEED.advanced.noKartu, 1);

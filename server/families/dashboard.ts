@@ -1,4 +1,4 @@
-import { bannerOf } from '../core/png';
+import { bannerOf } from '../core/pictures';
 import { envelope, type Family } from './types';
 
 interface BannerRow {

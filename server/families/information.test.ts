@@ -33,7 +33,9 @@ describe('bed-monitor', () => {
         const counts = (
           await post('bed-monitor/infoRoom', { kdRuangan: ward.koderuang, kdKelas: ward.KdKelas })
         ).response;
-        // The asked class comes first; the ward's other classes follow.
+        // The asked class comes first, under the name the class table gives it; the ward's other
+        // classes follow.
+        assert.equal(counts[0].KelasPelayanan[0].namakelompokkelas, c.nama);
         kapasitas += sum(counts[0].KelasPelayanan, 'kapasitas');
         tersedia += sum(counts[0].KelasPelayanan, 'tersedia');
       }

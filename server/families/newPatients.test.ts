@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { encodePng } from '../core/png';
+import { renderSvg } from '../core/pictures';
 import {
   appHeaders,
   call,
@@ -20,7 +20,9 @@ freshServiceEachTest((fresh) => ({ service, keys } = fresh));
 
 const DAY = serviceDay(4);
 const BOUNDARY = 'kalvoraTest7x';
-const PNG = encodePng({ width: 2, height: 2, channels: 4, pixels: Buffer.alloc(16, 0x7f) });
+const PNG = renderSvg(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="2" height="2"><rect width="2" height="2" fill="#7f7f7f"/></svg>',
+);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x0d, 0x0a, 0x2d, 0x2d, 0x00, 0xff, 0xd9]);
 
 /** The new insured patient of the seed (a referral, no hospital record) and a self-paying newcomer. */

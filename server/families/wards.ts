@@ -1,4 +1,4 @@
-import { bannerOf } from '../core/png';
+import { bannerOf } from '../core/pictures';
 import {
   careClasses,
   findCareClass,

@@ -8,7 +8,6 @@ import {
   Carousel,
   COLOURS,
   showAlert,
-  TitleBar,
   useRetryAlert,
   useScreenRequest,
   useTimers,
@@ -16,7 +15,7 @@ import {
   WaitView,
 } from '../frame/pieces';
 import { formatLongDate } from '../platform';
-import { field, RefreshIcon, shown } from './pieces';
+import { field, InfoTitleBar, RefreshIcon, shown } from './pieces';
 
 const WARD_PICTURE = { height: 200, borderRadius: 4, resizeMode: 'stretch' } as const;
 const PICTURE_ALERT = 'Informasi gagal diterima. Sentuh untuk memuat ulang.';
@@ -213,7 +212,7 @@ export function BedRoomDetail({ route }: ScreenProps<'BedRoomDetail'>) {
 
   return (
     <View style={styles.page}>
-      <TitleBar title={shown(Ket)} onBack={navigateToBack} />
+      <InfoTitleBar title={shown(Ket)} onBack={navigateToBack} />
       <ScrollView>
         <Carousel
           urls={urls}

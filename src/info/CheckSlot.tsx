@@ -10,7 +10,6 @@ import {
   SelectPicker,
   showNotice,
   slotQuotaRequest,
-  TitleBar,
   useBanner,
   useConnectivityGate,
   useRetryAlert,
@@ -23,7 +22,7 @@ import {
 } from '../frame/pieces';
 import { matchCode, need, type ReplyEnvelope } from '../frame/server';
 import { dayjs, formatServerDate } from '../platform';
-import { field, shown } from './pieces';
+import { field, InfoTitleBar, shown } from './pieces';
 import { BLUE, NAVY, QuotaCard, randomColour } from './quota';
 
 // The wait view stands at most this long when the clinic list is slow.
@@ -173,7 +172,7 @@ export function CheckSlot(_props: ScreenProps<'CheckSlot'>) {
   }
   return (
     <View style={styles.page}>
-      <TitleBar title="Cek Kuota Poliklinik" onBack={leave} />
+      <InfoTitleBar title="Cek Kuota Poliklinik" onBack={leave} />
       <ConnectionWatcher />
       <ScrollView contentContainerStyle={styles.content}>
         <Card style={styles.dateCard}>

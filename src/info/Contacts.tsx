@@ -4,7 +4,8 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../frame/navigation';
-import { ConnectionWatcher, TitleBar, WaitView, useOpeningWait, useScreenLeaving } from '../frame/pieces';
+import { ConnectionWatcher, WaitView, useOpeningWait, useScreenLeaving } from '../frame/pieces';
+import { InfoTitleBar } from './pieces';
 
 const BLUE = '#0056b3';
 
@@ -58,7 +59,7 @@ export function Contacts({ route }: ScreenProps<'Contacts'>) {
   }
   return (
     <View style={styles.page}>
-      <TitleBar title="Kontak Kami" onBack={leave} />
+      <InfoTitleBar title="Kontak Kami" onBack={leave} />
       <ConnectionWatcher />
       <ScrollView contentContainerStyle={styles.content}>
         <ContactCard heading="INFORMASI" rows={INFORMATION} />

@@ -3,14 +3,13 @@ import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewSt
 
 import { useNav } from '../frame/navigation';
 import type { ReplyEnvelope, RequestOptions } from '../frame/server';
-import { asRecord } from './pieces';
+import { asRecord, InfoTitleBar } from './pieces';
 import { matchCode, need } from '../frame/server';
 import {
   ConnectionWatcher,
   EmptySearchText,
   PressableControl,
   showAlert,
-  TitleBar,
   useBanner,
   WaitView,
   useConnectivityGate,
@@ -254,7 +253,7 @@ export function InfoList<T>(options: InfoListOptions<T>) {
 
   return (
     <View style={styles.page}>
-      {title !== undefined && <TitleBar title={title} onBack={leave} right={right} />}
+      {title !== undefined && <InfoTitleBar title={title} onBack={leave} right={right} />}
       {watcher && <ConnectionWatcher />}
       {options.around ? options.around(listElement) : listElement}
       {options.banner && banner.element}

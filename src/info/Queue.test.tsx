@@ -62,6 +62,9 @@ it('shows each figure as received; only a clinic has "Sisa Antrean"; a missing p
   expect(screen.getByText('LOKET 1', pharmacy)).toBeTruthy();
   expect(screen.getAllByText(/^Total Antrean/, pharmacy)).toHaveLength(5);
   expect(screen.getAllByText('Non Racikan', pharmacy)).toHaveLength(2);
+  // The information screens' sizes: the title at 15 points, the tab headings at 12, not bold.
+  expect(screen.getByRole('header', { name: 'Monitoring Antrean' })).toHaveStyle({ fontSize: 15 });
+  expect(screen.getByText('Apotek')).toHaveStyle({ fontSize: 12, fontWeight: '400' });
 });
 
 it('"201" on a refresh alerts with the message and removes the entries; the card stays', async () => {

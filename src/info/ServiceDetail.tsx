@@ -1,9 +1,9 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../frame/navigation';
-import { TitleBar, useScreenLeaving } from '../frame/pieces';
+import { useScreenLeaving } from '../frame/pieces';
 import { IMAGES } from '../images';
-import { shown } from './pieces';
+import { InfoTitleBar, shown } from './pieces';
 
 /** One service as a card: its title, its picture and its description. */
 export function ServiceDetail({ route }: ScreenProps<'ServiceDetail'>) {
@@ -13,7 +13,7 @@ export function ServiceDetail({ route }: ScreenProps<'ServiceDetail'>) {
   const picture = data.url === undefined || data.url === null ? IMAGES.placeholderImage : { uri: data.url };
   return (
     <View style={styles.page}>
-      <TitleBar title="Fasilitas dan Pelayanan" onBack={leave} />
+      <InfoTitleBar title="Fasilitas dan Pelayanan" onBack={leave} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Text style={styles.title}>{shown(data.title)}</Text>

@@ -14,6 +14,11 @@ import {
   type InScreenTab,
 } from '../frame/pieces';
 
+/** The information screens' title bar: the shared one with its title at 15 points. */
+export function InfoTitleBar(props: Omit<ComponentProps<typeof TitleBar>, 'titleSize'>) {
+  return <TitleBar {...props} titleSize={15} />;
+}
+
 /** A value as received, or nothing where the reply left it out or sent something that is no text. */
 export function shown(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -153,8 +158,8 @@ export function InfoTabHost({
   const leave = useScreenLeaving({ to: 'menu', refreshFunction });
   return (
     <View style={styles.page}>
-      <TitleBar title={title} onBack={leave} />
-      <InScreenTabs tabs={tabs} fill />
+      <InfoTitleBar title={title} onBack={leave} />
+      <InScreenTabs tabs={tabs} fill labels={{ plain: 12 }} />
     </View>
   );
 }

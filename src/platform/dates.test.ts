@@ -1,9 +1,17 @@
-import { formatDayMonthYear, formatLongDate, formatServerDate, parseServerDate } from './dates';
+import {
+  formatDayMonthYear,
+  formatDayMonthYearWhole,
+  formatLongDate,
+  formatServerDate,
+  parseServerDate,
+} from './dates';
 
 test.each([
   [formatServerDate, '2026-12-26'],
   [formatLongDate, 'Sabtu, 26 Desember 2026'],
   [formatDayMonthYear, '26-12-2026'],
+  // Non-breaking hyphens: a line never ends inside the date.
+  [formatDayMonthYearWhole, '26\u201112\u20112026'],
 ])('%p formats in Indonesian', (format, text) => {
   expect(format(new Date(2026, 11, 26, 10, 15))).toBe(text);
 });

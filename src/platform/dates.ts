@@ -23,6 +23,14 @@ export function formatDayMonthYear(date: dayjs.ConfigType): string {
   return dayjs(date).format('DD-MM-YYYY');
 }
 
+/**
+ * "DD-MM-YYYY" with non-breaking hyphens (U+2011), for a date inside running text: a narrow alert
+ * must not break it after a hyphen ("12-03-" / "1985").
+ */
+export function formatDayMonthYearWhole(date: dayjs.ConfigType): string {
+  return formatDayMonthYear(date).replace(/-/g, '\u2011');
+}
+
 /** "DD_MM_YYYY", e.g. "26_12_2026", for file names. */
 export function formatFileDate(date: dayjs.ConfigType): string {
   return dayjs(date).format('DD_MM_YYYY');

@@ -16,6 +16,7 @@ export {
   appStartTime,
   dayjs,
   formatDayMonthYear,
+  formatDayMonthYearWhole,
   formatFileDate,
   formatLongDate,
   formatServerDate,

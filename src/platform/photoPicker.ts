@@ -15,6 +15,8 @@ export interface PickedPhoto {
 export interface PhotoPicker {
   /** The picked picture, or null when the user cancelled, refused the permission or the picker failed. */
   pick(): Promise<PickedPhoto | null>;
+  /** Frees what a pick holds once its picture is no longer shown or sent. */
+  release(photo: PickedPhoto): void;
 }
 
 /** Android 13 and later hand picked pictures over through the system's photo picker, without any permission. */
@@ -46,4 +48,6 @@ export const photoPicker: PhotoPicker = {
       return null;
     }
   },
+  // The picture stays in the gallery (or the picker's cache, which the system clears): nothing to free.
+  release() {},
 };

@@ -1,5 +1,6 @@
 // The browser has no photo gallery: a file chooser for pictures stands in for it. The picked file is
-// kept as an object address, the browser's nearest equivalent of a location on the device.
+// kept as an object address, the browser's nearest equivalent of a location on the device; the
+// address keeps the file in memory until it is revoked.
 import type { PhotoPicker } from './photoPicker';
 
 export type { PickedPhoto, PhotoPicker } from './photoPicker';
@@ -23,5 +24,8 @@ export const photoPicker: PhotoPicker = {
       document.body.appendChild(input);
       input.click();
     });
+  },
+  release(photo) {
+    if (photo.uri.startsWith('blob:')) URL.revokeObjectURL(photo.uri);
   },
 };

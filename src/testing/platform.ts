@@ -265,11 +265,14 @@ jest.doMock('../platform/datePicker', () => datePickerDoubles);
 export const photoDoubles = {
   next: null as { uri: string; fileName?: string; mimeType?: string } | null,
   picks: 0,
+  /** The addresses of the pictures the screens let go of, in order. */
+  released: [] as string[],
 };
 
 function resetPhotoDoubles(): void {
   photoDoubles.next = null;
   photoDoubles.picks = 0;
+  photoDoubles.released = [];
 }
 
 jest.doMock('../platform/photoPicker', () => ({
@@ -277,6 +280,9 @@ jest.doMock('../platform/photoPicker', () => ({
     async pick() {
       photoDoubles.picks += 1;
       return photoDoubles.next;
+    },
+    release(photo: { uri: string }) {
+      photoDoubles.released.push(photo.uri);
     },
   },
 }));

@@ -165,7 +165,7 @@ export function wardBedCounts(
 ): WardBedCountsRow[][] | undefined {
   const rows = db
     .prepare(
-      `SELECT b.kdKelas, 'KELAS ' || c.nama AS namakelompokkelas, b.NamaSMF, b.kapasitas,
+      `SELECT b.kdKelas, c.nama AS namakelompokkelas, b.NamaSMF, b.kapasitas,
               b.${FREE} AS tersedia, b.rencanaPulang AS BeingPrefered, b.reservasi AS ListBookingPasien,
               b.rusak AS KondisiBedRusak
          FROM ward_beds b JOIN care_classes c ON c.kode = b.kdKelas

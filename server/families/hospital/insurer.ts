@@ -135,7 +135,9 @@ export function seedInsurer(db: Database): void {
   person(SEED.unlinked.noKartu, '3276010107900006', 'Siti Nurhaliza', SEED.unlinked.tglLahir, 'P');
   person('0001234567807', '3276011010600007', 'Hendra Gunawan', '1960-10-10', 'L');
   person('0001234567808', '3276012512880008', 'Maria Ulfa', '1988-12-25', 'P', { aktif: 0 });
-  person('0001234567809', '', 'Joko Susilo', '1955-04-17', 'L');
+  person(SEED.cardList.noKartu, '', 'Joko Susilo', SEED.cardList.tglLahir, 'L', {
+    noMR: SEED.cardList.noCM,
+  });
   person('0001234567810', '3276010303930010', 'Nur Aini', '1993-03-03', 'P');
   person(SEED.cardError.noKartu, '3276011111910011', 'Yusuf Hidayat', '1991-11-11', 'L');
 
@@ -171,15 +173,19 @@ export function seedInsurer(db: Database): void {
   refer(SEED.insurerError.noRujukan, '0001234567810', 'INT', { fault: 'error' });
   refer(SEED.insurerOutage.noRujukan, '0001234567810', 'INT', { fault: 'outage' });
   refer('0112R0010526B001515', SEED.cardError.noKartu, 'MAT', { fault: 'error' });
-  refer(SEED.noSchedule.noRujukan, '0001234567809', 'GIG', {
+  refer(SEED.cardList.noRujukan, SEED.cardList.noKartu, 'JAN', {
+    diagnosaKode: 'I10',
+    diagnosaNama: 'Essential (primary) hypertension',
+  });
+  refer(SEED.noSchedule.noRujukan, SEED.cardList.noKartu, 'GIG', {
     diagnosaKode: 'K02.1',
     diagnosaNama: 'Caries of dentine',
   });
-  refer(SEED.scheduleDown.noRujukan, '0001234567809', 'SAR', {
+  refer(SEED.scheduleDown.noRujukan, SEED.cardList.noKartu, 'SAR', {
     diagnosaKode: 'G43.9',
     diagnosaNama: 'Migraine',
   });
-  refer(SEED.scheduleRefused.noRujukan, '0001234567809', 'INT-GE', {
+  refer(SEED.scheduleRefused.noRujukan, '0001234567810', 'INT-GE', {
     diagnosaKode: 'K76.0',
     diagnosaNama: 'Fatty liver, not elsewhere classified',
   });

@@ -91,6 +91,18 @@ export function seedPatients(db: Database): void {
     telepon: '081234567804',
   });
   patient.run({
+    noCM: SEED.cardList.noCM,
+    nama: 'Joko Susilo',
+    tempatLahir: 'Kuningan',
+    tglLahir: SEED.cardList.tglLahir,
+    jenisKelamin: 'L',
+    alamat: 'Jl. Pahlawan No. 45',
+    ...place,
+    nik: null,
+    noKartu: SEED.cardList.noKartu,
+    telepon: '081234567809',
+  });
+  patient.run({
     noCM: SEED.unlinked.noCM,
     nama: 'Siti Nurhaliza',
     tempatLahir: 'Sumedang',

@@ -54,12 +54,19 @@ export const SEED = {
   slotsFull: { clinicId: 108, kodeRs: 'BDH', days: 2 },
   slotsNearlyFull: { clinicId: 106, kodeRs: 'SRF', days: 2 },
   /**
-   * The card-number search: a card whose three first-level referrals list at once; a card whose
-   * referrals have all run out (401), an inactive one (206), and cards the insurer fails on (500, 503).
-   * The people above answer by their cards too: `returning` lists one referral, `advanced` answers
-   * 201 on flag 0 and lists its advanced referral on flag 1, `earlier` 211, `control` 212.
+   * The card-number search: a card whose three first-level referrals list at once (`noRujukan`, to
+   * POLI JANTUNG, goes through to a proof for the linked record; the two others are `noSchedule` and
+   * `scheduleDown`); a card whose referrals have all run out (401), an inactive one (206), and cards
+   * the insurer fails on (500, 503). The people above answer by their cards too: `returning` lists
+   * one referral, `advanced` answers 201 on flag 0 and lists its advanced referral on flag 1,
+   * `earlier` 211, `control` 212.
    */
-  cardList: { noKartu: '0001234567809' },
+  cardList: {
+    noKartu: '0001234567809',
+    noRujukan: '0112R0010526B001616',
+    noCM: '901234',
+    tglLahir: '1955-04-17',
+  },
   cardExpired: { noKartu: '0001234567807' },
   cardInactive: { noKartu: '0001234567808' },
   cardError: { noKartu: '0001234567811' },

@@ -1,9 +1,17 @@
+import { mainStackState } from './context';
 import { topNav } from './useNav';
+
+type JourneyWindow = {
+  kalvoraPush?: (route: string, params?: object) => void;
+  kalvoraParams?: () => object | undefined;
+};
 
 /**
  * The browser journeys reach the routes that no control of the app opens (the tutorial, the
- * doctors of a day) through a push from the page, and only when the journey asked for it before
- * the page loaded: a user's browser never has the flag, and then nothing is installed.
+ * doctors of a day, the time-slot routes) through a push from the page, and only when the journey
+ * asked for it before the page loaded: a user's browser never has the flag, and then nothing is
+ * installed. A route that needs a record gets it from the journey, which can read the record of
+ * the screen in view to build it.
  */
 export function installJourneyHook(): void {
   try {
@@ -11,6 +19,11 @@ export function installJourneyHook(): void {
   } catch {
     return;
   }
-  (window as { kalvoraPush?: (route: string) => void }).kalvoraPush = (route) =>
-    (topNav().push as (route: string) => void)(route);
+  const hook = window as JourneyWindow;
+  hook.kalvoraPush = (route, params) =>
+    (topNav().push as (route: string, params?: object) => void)(route, params);
+  hook.kalvoraParams = () => {
+    const main = mainStackState();
+    return main?.routes[main.index]?.params as object | undefined;
+  };
 }

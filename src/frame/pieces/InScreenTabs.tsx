@@ -13,11 +13,23 @@ export interface InScreenTab {
   content: ReactNode;
 }
 
+/** How the headings are set: bold 14 points, or `plain` for lighter labels of their own size. */
+export type TabLabelStyle = 'bold' | { plain: number };
+
 /**
  * In-screen tabs changed only by a tap on their headings (no swiping). Every page is built when the
  * host opens and lives as long as it, so what was typed in a page survives a change of tab.
  */
-export function InScreenTabs({ tabs, fill = false }: { tabs: InScreenTab[]; fill?: boolean }) {
+export function InScreenTabs({
+  tabs,
+  fill = false,
+  labels = 'bold',
+}: {
+  tabs: InScreenTab[];
+  fill?: boolean;
+  labels?: TabLabelStyle;
+}) {
+  const label = labels === 'bold' ? styles.title : { fontSize: labels.plain, fontWeight: '400' as const };
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [offset] = useState(() => new Animated.Value(0));
@@ -46,7 +58,7 @@ export function InScreenTabs({ tabs, fill = false }: { tabs: InScreenTab[]; fill
             onPress={() => setIndex(i)}
             style={styles.heading}
           >
-            <Text style={[styles.title, { color: i === index ? COLOURS.brand : COLOURS.tabInactive }]}>
+            <Text style={[label, { color: i === index ? COLOURS.brand : COLOURS.tabInactive }]}>
               {tab.title}
             </Text>
             {i === index && <View style={styles.indicator} />}

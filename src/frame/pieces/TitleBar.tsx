@@ -6,17 +6,22 @@ import { COLOURS } from './colours';
 import { PressableControl } from './PressableControl';
 import { ICON_RIPPLE } from './pressFeedback';
 
-/** Brand-green title bar with an optional back arrow; `centred` for the tabs' bold centred titles. */
+/**
+ * Brand-green title bar with an optional back arrow; `centred` for the tabs' bold centred titles,
+ * `titleSize` where a screen's title is set smaller than the usual 20 points.
+ */
 export function TitleBar({
   title,
   onBack,
   right,
   centred = false,
+  titleSize,
 }: {
   title: string;
   onBack?: () => void;
   right?: ReactNode;
   centred?: boolean;
+  titleSize?: number;
 }) {
   return (
     <View style={styles.bar}>
@@ -32,7 +37,11 @@ export function TitleBar({
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </PressableControl>
       )}
-      <Text style={[styles.title, centred && styles.centred]} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={[styles.title, centred && styles.centred, titleSize !== undefined && { fontSize: titleSize }]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       {right}

@@ -33,7 +33,7 @@ export function NonBpjsPage({
         <Card>
           <View style={styles.header}>
             <Text style={pageStyles.header}>Pasien Non BPJS Kesehatan</Text>
-            <Image source={IMAGES.logoHeader} style={styles.logo} resizeMode="contain" />
+            <Image source={IMAGES.newLogoHead} style={styles.logo} resizeMode="contain" />
           </View>
           {children}
         </Card>
@@ -65,5 +65,6 @@ export function PayerPicker(props: PickerProps) {
 const styles = StyleSheet.create({
   page: { backgroundColor: '#eeeeee' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  logo: { width: 96, height: 12 },
+  // The header logo for white grounds, at its own proportions (150 x 37).
+  logo: { width: 97, height: 24 },
 });

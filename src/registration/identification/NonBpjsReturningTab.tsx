@@ -12,7 +12,7 @@ import {
   VisitDateField,
 } from '../../frame/pieces';
 import { matchCode, need, type ReplyEnvelope } from '../../frame/server';
-import { formatDayMonthYear, parseServerDate } from '../../platform';
+import { formatDayMonthYearWhole, parseServerDate } from '../../platform';
 import type { HfisDoctorNonBPJSParams, NonBpjsPatientReply, ServerCode } from '../params';
 import { ClinicPicker, NonBpjsPage, PayerPicker } from './NonBpjsPage';
 import { useNonBpjsLists } from './nonBpjsLists';
@@ -27,7 +27,7 @@ const LOOKUP_CODES = ['404', '400', '201', '202', '203'] as const;
 function identityText(pasien: unknown): string {
   const nama = String(need(pasien, 'nama')).toUpperCase();
   const tempat = String(need(pasien, 'tempatLahir'));
-  const lahir = formatDayMonthYear(parseServerDate(String(need(pasien, 'tglLahir'))));
+  const lahir = formatDayMonthYearWhole(parseServerDate(String(need(pasien, 'tglLahir'))));
   const alamat = String(need(pasien, 'alamat'));
   return `Nama: ${nama}\n\nTempat, Tanggal Lahir: ${tempat}, ${lahir}\n\nAlamat: ${alamat}`;
 }

@@ -257,7 +257,7 @@ describe('the returning patient', () => {
     await advance(2000);
     expect(
       screen.getByText(
-        'Anda terdeteksi sebagai pasien lama dengan identitas : \n\nNama: BUDI SANTOSO\n\nNo. RM: 123456\n\nTanggal Lahir: 12-03-1985',
+        'Anda terdeteksi sebagai pasien lama dengan identitas : \n\nNama: BUDI SANTOSO\n\nNo. RM: 123456\n\nTanggal Lahir: 12\u201103\u20111985',
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('OKE'));
@@ -316,7 +316,7 @@ describe('the returning patient', () => {
     expect(screen.getByText('Data Pasien Ditemukan')).toBeTruthy();
     expect(
       screen.getByText(
-        'Nama: BUDI\n\nTempat, Tanggal Lahir: Bandung, 01-07-1990\n\nAlamat: Jl. A\n\n\nApakah benar data ini milik BUDI SANTOSO?',
+        'Nama: BUDI\n\nTempat, Tanggal Lahir: Bandung, 01\u201107\u20111990\n\nAlamat: Jl. A\n\n\nApakah benar data ini milik BUDI SANTOSO?',
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Tidak'));
@@ -434,7 +434,7 @@ describe('the new patient', () => {
     await pick();
     expect(
       screen.getByText(
-        'Anda sudah pernah terdaftar sebagai pasien lama dengan identitas : \n\nNama: BUDI SANTOSO\n\nNo. RM: 123456\n\nTanggal Lahir: 12-03-1985\n\nSilakan mendaftar sebagai pasien lama',
+        'Anda sudah pernah terdaftar sebagai pasien lama dengan identitas : \n\nNama: BUDI SANTOSO\n\nNo. RM: 123456\n\nTanggal Lahir: 12\u201103\u20111985\n\nSilakan mendaftar sebagai pasien lama',
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('OKE'));

@@ -25,7 +25,7 @@ import {
   useBirthDate,
 } from '../../frame/pieces';
 import { matchCode, need } from '../../frame/server';
-import { formatDayMonthYear, parseServerDate } from '../../platform';
+import { formatDayMonthYearWhole, parseServerDate } from '../../platform';
 import type { ServerCode } from '../params';
 import { buildOptions } from './options';
 
@@ -36,7 +36,7 @@ function identityLines(match: unknown): { noCM: string; nama: string; tglLahir: 
   const noCM = String(need(match, 'noCM'));
   const nama = String(need(match, 'nama'));
   const tglLahir = String(need(match, 'tglLahir'));
-  const lines = `Nama: ${nama.toUpperCase()}\n\nNo. RM: ${noCM}\n\nTanggal Lahir: ${formatDayMonthYear(parseServerDate(tglLahir))}`;
+  const lines = `Nama: ${nama.toUpperCase()}\n\nNo. RM: ${noCM}\n\nTanggal Lahir: ${formatDayMonthYearWhole(parseServerDate(tglLahir))}`;
   return { noCM, nama, tglLahir, lines };
 }
 
@@ -220,7 +220,7 @@ export function OnlineDetails({ route }: ScreenProps<'OnlineDetails'>) {
         const pasien = need(need(envelope, 'response'), 'dataPasien');
         const text =
           `Nama: ${String(need(pasien, 'nama')).toUpperCase()}` +
-          `\n\nTempat, Tanggal Lahir: ${String(need(pasien, 'tempatLahir'))}, ${formatDayMonthYear(parseServerDate(String(need(pasien, 'tglLahir'))))}` +
+          `\n\nTempat, Tanggal Lahir: ${String(need(pasien, 'tempatLahir'))}, ${formatDayMonthYearWhole(parseServerDate(String(need(pasien, 'tglLahir'))))}` +
           `\n\nAlamat: ${String(need(pasien, 'alamat'))}` +
           `\n\n\nApakah benar data ini milik ${peserta.nama.toUpperCase()}?`;
         showAlert({

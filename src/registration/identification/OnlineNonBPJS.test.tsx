@@ -56,7 +56,7 @@ const patient = (code: number | string, message = 'Data Pasien Ditemukan') => ({
   },
 });
 const IDENTITY =
-  'Nama: BUDI SANTOSO\n\nTempat, Tanggal Lahir: Nagrasela, 12-03-1985\n\nAlamat: Jl. Merdeka No. 1';
+  'Nama: BUDI SANTOSO\n\nTempat, Tanggal Lahir: Nagrasela, 12\u201103\u20111985\n\nAlamat: Jl. Merdeka No. 1';
 const msg = (code: number | string, message = `pesan ${code}`) => ({ metaData: { code, message } });
 
 /** Opens the host; with `lists`, both tabs' lists answer. */

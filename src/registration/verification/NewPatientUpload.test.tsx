@@ -101,6 +101,19 @@ describe('identity-card upload: opening and picking', () => {
     await run(400);
     expect(scriptedTransport().sent(UPLOAD)).toHaveLength(0);
   });
+
+  it('a picture replaced, or still shown when the screen closes, is let go of; a cancel keeps it', async () => {
+    const view = await open();
+    const second = { ...PHOTO, uri: 'file:///data/user/0/picked/IMG_0043.png' };
+    await pick();
+    await pick(null);
+    expect(photoDoubles.released).toEqual([]);
+    await pick(second);
+    expect(photoDoubles.released).toEqual([PHOTO.uri]);
+    expect(view.pressBack()).toBe(true);
+    await run(2000);
+    expect(photoDoubles.released).toEqual([PHOTO.uri, second.uri]);
+  });
 });
 
 describe('identity-card upload: the bodies', () => {

@@ -77,8 +77,15 @@ export function NewPatientUploadScreen({
 
   const handleChoosePhoto = async () => {
     const picked = await photoPicker.pick();
-    if (picked && alive.current) setPhoto(picked);
+    if (!picked) return;
+    if (alive.current) setPhoto(picked);
+    else photoPicker.release(picked);
   };
+  // A picture let go of (replaced, sent, or the screen closed) frees what its pick holds.
+  useEffect(() => {
+    if (!photo) return;
+    return () => photoPicker.release(photo);
+  }, [photo]);
 
   const succeeded = (message: string) => {
     showBottomToast(message, TOAST_COLOURS.done);

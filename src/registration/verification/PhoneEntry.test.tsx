@@ -107,18 +107,28 @@ describe('phone-number entry', () => {
     expect(screen.getByTestId('phone-input').props.value).toBe('081234567802');
   });
 
-  it('non-BPJS without a chosen doctor: the hand-over fails quietly, no toast, no PIN screen', async () => {
-    const { data: _doctor, ...noDoctor } = hpNonBpjsParams;
-    const view = await open(['HomeScreen', { name: 'HpNonBPJS', params: noDoctor }]);
-    scriptedTransport().reply(PIN_PATH, {
-      metaData: { code: 200, message: 'OK' },
-      response: { secret: 's' },
-    });
+  it('non-BPJS from the slot screen: no doctor row, so the doctor keys stay absent and noSlot travels on', async () => {
+    const { data: _doctor, ...fromSlot } = { ...hpNonBpjsParams, noRM: '789012', noSlot: 3 };
+    const view = await open(['HomeScreen', { name: 'HpNonBPJS', params: fromSlot }]);
+    const reply = { metaData: { code: 200, message: 'OK' }, response: { secret: 's' } };
+    scriptedTransport().reply(PIN_PATH, reply);
     type('081234567802');
     simpan();
     await finish();
-    expect(screen.queryByText('Kode PIN telah dikirim melalui SMS')).toBeNull();
-    expect(view.routeNames()).toEqual(['HomeScreen', 'HpNonBPJS']);
+    expect(screen.getByText('Kode PIN telah dikirim melalui SMS')).toBeTruthy();
+    expect(view.routeNames()).toEqual(['HomeScreen', 'HpNonBPJS', 'OtpNonBPJS']);
+    const { dokterTujuan: _d, poliTujuanBpjs: _p, ...rest } = otpNonBpjsParams();
+    const next = view.stack()[2].params ?? {};
+    expect(next).toEqual({ ...rest, data: reply, noSlot: 3 });
+    expect(Object.keys(next)).toEqual([
+      'dataPasien',
+      'data',
+      'noTelepon',
+      'tglRencanaBooking',
+      'poliTujuan',
+      'noSlot',
+      'penjamin',
+    ]);
   });
 
   it('offline: the offline error and nothing sent', async () => {

@@ -5,6 +5,7 @@ import { type MainRoute, type MainStackParamList, useBackHandler, useNav } from 
 import {
   ActionButton,
   COLOURS,
+  PressableControl,
   showBottomToast,
   TOAST_COLOURS,
   useBanner,
@@ -166,11 +167,11 @@ export function Verification({ settings, params }: { settings: VerificationSetti
           {code ? (
             <Link text="Minta kode verifikasi baru" onPress={generateCaptcha} />
           ) : (
-            <Text style={styles.centred}>
+            <View style={styles.linkRow}>
               <Link text="Kirim ulang" onPress={getOTP} />
-              <Text>{' atau'}</Text>
+              <Text style={styles.centred}>{' atau'}</Text>
               <Link text=" ganti nomor handphone" onPress={navigateToGoBack} />
-            </Text>
+            </View>
           )}
         </View>
       ) : (
@@ -184,11 +185,12 @@ export function Verification({ settings, params }: { settings: VerificationSetti
   );
 }
 
+/** A link within the sentence under the button; it dims while pressed, as every control does. */
 function Link({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Text accessibilityRole="link" onPress={onPress} style={styles.link}>
-      {text}
-    </Text>
+    <PressableControl role="link" onPress={onPress}>
+      <Text style={styles.link}>{text}</Text>
+    </PressableControl>
   );
 }
 
@@ -208,6 +210,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   countdown: { color: '#555', fontSize: 13, marginTop: 16, textAlign: 'center' },
   links: { marginTop: 16, alignItems: 'center' },
+  linkRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline' },
   centred: { textAlign: 'center', color: '#555', fontSize: 13 },
   link: { color: COLOURS.brand, fontWeight: 'bold', fontSize: 14 },
 });

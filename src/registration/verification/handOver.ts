@@ -1,9 +1,7 @@
 // The records the phone-number screens and the resend links hand on (keys in the order each hop
 // lists them). A key the sender does not hold is passed on absent, never as undefined.
-import { need } from '../../frame/server';
 import type {
   BpjsBookingParams,
-  HfisDoctorItem,
   HpNewPatientParams,
   HpNonBPJSNewParams,
   HpNonBPJSParams,
@@ -75,22 +73,18 @@ function toPinScreen<T>(
   }) as T;
 }
 
-/** `HpNonBPJS` -> `OtpNonBPJS`; reads the chosen doctor, so a record without one fails. */
+/** `HpNonBPJS` -> `OtpNonBPJS`; the slot road chose no doctor, so its two doctor keys stay absent. */
 export function toOtpNonBPJS(
   p: HpNonBPJSParams,
   noTelepon: string,
   reply: PinRequestReply,
 ): OtpNonBPJSParams {
-  const doctor = need<HfisDoctorItem>(p, 'data');
   return toPinScreen(
     p,
     noTelepon,
     reply,
     { dataPasien: p.dataPasien },
-    {
-      dokterTujuan: need<HfisDoctorItem['kodedokter']>(doctor, 'kodedokter'),
-      poliTujuanBpjs: need<string>(doctor, 'kodepoli'),
-    },
+    { dokterTujuan: p.data?.kodedokter, poliTujuanBpjs: p.data?.kodepoli },
   );
 }
 
