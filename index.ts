@@ -2,6 +2,8 @@
 import './src/platform/gestureRoot';
 // In the browser, code that the start does not run arrives in chunks: their loader comes first.
 import './src/platform/chunkLoader';
+// In the browser the page is held to the window's size before anything is drawn in it.
+import './src/platform/pageFrame';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/App';

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { renderSvg } from '../server/core/pictures';
 import type { JourneyKit } from './journey';
-import { top } from './steps';
+import { tapAtRest, top } from './steps';
 
 // Steps of both new-patient roads: the identity form, the identity-card photo picked in the
 // browser's file chooser, and the upload with its raw body checked as the service received it.
@@ -21,8 +21,8 @@ export const PICTURE = renderSvg(
 export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
 
 export async function chooseOption(page: Page, placeholder: string, option: string | RegExp): Promise<void> {
-  await top(page, placeholder).click();
-  await page.getByRole('radio', { name: option }).last().click();
+  await top(page, placeholder).tap();
+  await page.getByRole('radio', { name: option }).last().tap();
 }
 
 /** Fills the new-patient form (the NIK and name only when given) and presses "Simpan". */
@@ -31,9 +31,11 @@ export async function fillForm(page: Page, shot: JourneyKit['shot'], who: { nik?
   if (who.nik) await field(page, 'NIK').fill(who.nik);
   if (who.nama) await field(page, 'Nama Lengkap').fill(who.nama);
   await field(page, 'Tempat Lahir').fill('Nagrasela');
-  await top(page, 'Tanggal Lahir').click();
+  await top(page, 'Tanggal Lahir').tap();
   await page.getByLabel('Tanggal', { exact: true }).last().fill('2000-02-22');
-  await top(page, 'Submit').click();
+  await top(page, 'Submit').tap();
+  // The wheel's panel shows the date too: the form's field is read once the panel has gone.
+  await top(page, 'Submit').waitFor({ state: 'hidden' });
   await page.getByText('Selasa, 22 Februari 2000').last().waitFor();
   await chooseOption(page, '--Pilih Jenis Kelamin--', '2. Perempuan');
   await field(page, 'Alamat').fill('Jl. Melati 5');
@@ -43,23 +45,27 @@ export async function fillForm(page: Page, shot: JourneyKit['shot'], who: { nik?
   await field(page, 'Kecamatan').fill('Kota Lama');
   await field(page, 'Kabupaten/Kota').fill('Nagrasela');
   await field(page, 'Provinsi').fill('Jawa Barat');
-  await page.getByRole('checkbox').last().click();
+  await tapAtRest(page, page.getByRole('checkbox').last());
+  // Scrolled to its end, the form moves under its title bar: the bar stays at the window's top.
+  const bar = await page.getByText('Data Pendaftaran', { exact: true }).last().boundingBox();
+  if (!bar || bar.y < 0 || bar.y + bar.height > 56)
+    throw new Error(`the title bar moved: ${JSON.stringify(bar)}`);
   await shot('form');
-  await top(page, 'Simpan').click();
+  await tapAtRest(page, top(page, 'Simpan'));
 }
 
 /** The upload screen: its instruction, the file chooser, "KIRIM" and "Ya", until the phone screen. */
 export async function upload(page: Page, shot: JourneyKit['shot']): Promise<void> {
   await page.getByText('Silakan unggah kartu identitas Anda (KTP/SIM/PASSPORT)').waitFor();
-  await top(page, 'OKE').click();
+  await top(page, 'OKE').tap();
   await page.getByText('UNGGAH KARTU IDENTITAS').last().waitFor();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page, 'Pilih File').click()]);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page, 'Pilih File').tap()]);
   await chooser.setFiles({ name: 'ktp-scan.png', mimeType: 'image/png', buffer: PICTURE });
   await top(page, 'KIRIM').waitFor();
   await shot('upload');
-  await top(page, 'KIRIM').click();
+  await top(page, 'KIRIM').tap();
   await page.getByText('Apakah Anda yakin ingin mengirim file ini ?').waitFor();
-  await top(page, 'Ya').click();
+  await top(page, 'Ya').tap();
   await page.getByText('Data kartu identitas berhasil diunggah').first().waitFor();
   await page.getByText('Nomor Handphone').last().waitFor();
 }

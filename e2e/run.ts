@@ -57,7 +57,14 @@ async function main(): Promise<void> {
     for (const journey of journeys) {
       const context = await browser.newContext({
         baseURL: service.base,
+        // A phone: its window, its pixel density, touch instead of a pointer, the layout viewport that
+        // a phone's browser widens when the page overflows, and the patient's language and time zone.
         viewport: { width: 412, height: 860 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'id-ID',
+        timezoneId: 'Asia/Jakarta',
         acceptDownloads: true,
       });
       const page = await context.newPage();

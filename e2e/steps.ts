@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { serviceDay } from '../server/families/hospital/dates';
 
@@ -33,6 +33,26 @@ export async function shownAlerts(page: Page): Promise<string[]> {
 
 /** A control of the screen on top: the screens beneath stay in the page. */
 export const top = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+
+/** Two taps on one spot in quick succession, as a hurried thumb gives them. */
+export async function doubleTap(control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control to tap twice is not drawn');
+  const page = control.page();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * A tap at the end of a long form: the form is scrolled to the control first and left to come to
+ * rest, since a touch that lands while the list still moves is taken as holding the scroll, not as a tap.
+ */
+export async function tapAtRest(page: Page, control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await control.tap();
+}
 
 /**
  * Opens a route that no control of the app opens, with its record when it needs one (the page
@@ -84,34 +104,34 @@ export async function toHome(page: Page): Promise<void> {
   for (let tries = 0; tries < 5; tries++) {
     await intro.or(welcome).first().waitFor();
     if (await intro.isVisible()) break;
-    await alertButton(page, 'OKE').click();
+    await alertButton(page, 'OKE').tap();
   }
   await intro.waitFor();
-  for (let slide = 0; slide < 3; slide++) await top(page, 'Berikutnya').click();
-  await top(page, 'Selesai').click();
+  for (let slide = 0; slide < 3; slide++) await top(page, 'Berikutnya').tap();
+  await top(page, 'Selesai').tap();
   await page.getByText('Nikmati kemudahan akses pendaftaran klinik rawat jalan').waitFor();
 }
 
 /** Home card to the patient-type choice. */
 export async function toPatientType(page: Page): Promise<void> {
   await toHome(page);
-  await top(page, 'Pendaftaran Rawat Jalan').click();
+  await top(page, 'Pendaftaran Rawat Jalan').tap();
   await page.getByText('Syarat dan Ketentuan').waitFor();
   await page.waitForTimeout(400); // the 350 ms slide of a new screen
 }
 
 /** Picks the visit date in the dialog of the shown form's "Tanggal Kunjungan". */
 export async function pickVisitDate(page: Page, day = visitDay().ymd): Promise<void> {
-  await top(page, 'Tanggal Kunjungan').click();
+  await top(page, 'Tanggal Kunjungan').tap();
   await page.getByLabel('Tanggal', { exact: true }).last().fill(day);
-  await top(page, 'OK').click();
+  await top(page, 'OK').tap();
 }
 
 /** Types a referral number and the visit date on the tab "No. Rujukan" and presses "Cari". */
 export async function searchReferral(page: Page, referral: string, day = visitDay().ymd): Promise<void> {
   await page.getByLabel('No. Rujukan', { exact: true }).fill(referral);
   await pickVisitDate(page, day);
-  await top(page, 'Cari').click();
+  await top(page, 'Cari').tap();
 }
 
 /**
@@ -122,7 +142,7 @@ export async function detailsToPhone(page: Page, shot?: (name: string) => Promis
   await page.getByText('Data Rujukan Ditemukan').waitFor();
   await page.getByText('Spesialis Tujuan : PENYAKIT DALAM', { exact: false }).waitFor();
   await shot?.('referral-confirmation');
-  await alertButton(page, 'Lanjutkan').click();
+  await alertButton(page, 'Lanjutkan').tap();
 
   await page.getByText('Detail Rujukan').waitFor();
   await page.getByText('BUDI SANTOSO').first().waitFor();
@@ -130,23 +150,23 @@ export async function detailsToPhone(page: Page, shot?: (name: string) => Promis
   await page.getByText('Anda terdeteksi sebagai pasien lama', { exact: false }).waitFor();
   await page.getByText('No. RM: 123456', { exact: false }).waitFor();
   await shot?.('pre-check');
-  await alertButton(page, 'OKE').click();
+  await alertButton(page, 'OKE').tap();
   await page.getByText('Selasa, 12 Maret 1985').waitFor();
 
-  await top(page, '--Pilih Poliklinik--').click();
+  await top(page, '--Pilih Poliklinik--').tap();
   // Kept options carry their place in the whole reply: the sub-clinic's item between them is skipped.
   await page.getByText('1. POLI PENYAKIT DALAM', { exact: true }).waitFor();
-  await page.getByRole('radio', { name: '3. POLI PENYAKIT DALAM EKSEKUTIF', exact: true }).click();
+  await page.getByRole('radio', { name: '3. POLI PENYAKIT DALAM EKSEKUTIF', exact: true }).tap();
   // Once chosen, the picker is named by what it is for and its choice.
   await top(page, 'Pilih Poliklinik, 3. POLI PENYAKIT DALAM EKSEKUTIF').waitFor();
-  await top(page, '--Pilih Dokter--').click();
-  await page.getByRole('radio').nth(1).click();
+  await top(page, '--Pilih Dokter--').tap();
+  await page.getByRole('radio').nth(1).tap();
   await shot?.('details');
-  await top(page, 'Simpan').click();
+  await top(page, 'Simpan').tap();
 
   await page.getByText('Apakah benar data ini milik BUDI SANTOSO?', { exact: false }).waitFor();
   await shot?.('identity-confirmation');
-  await alertButton(page, 'Ya').click();
+  await alertButton(page, 'Ya').tap();
   await page.getByText('Nomor Handphone').last().waitFor();
 }
 
@@ -163,7 +183,7 @@ export async function bookReturning(
   shot?: (name: string) => Promise<void>,
 ): Promise<void> {
   await toPatientType(page);
-  await top(page, 'BPJS Kesehatan').click();
+  await top(page, 'BPJS Kesehatan').tap();
   await searchReferral(page, RETURNING_REFERRAL, day);
   await detailsToPhone(page);
   await page.getByText('Nomor Handphone').last().waitFor();
@@ -171,7 +191,7 @@ export async function bookReturning(
   await page.waitForTimeout(400); // the 350 ms slide of a new screen, for a still screenshot
   await shot?.('phone');
   // A double tap on "Simpan" opens one code screen, with one code.
-  await top(page, 'Simpan').dblclick();
+  await doubleTap(top(page, 'Simpan'));
 
   const code = page.getByTestId('shown-code').last();
   await code.waitFor();
@@ -184,7 +204,7 @@ export async function bookReturning(
     .fill((await code.textContent()) ?? '');
   await page.waitForTimeout(400);
   await shot?.('code');
-  await top(page, 'Verifikasi').click();
+  await top(page, 'Verifikasi').tap();
   await page.getByText('Pendaftaran Berhasil', { exact: true }).first().waitFor();
   await page.getByText('Kode Booking Anda').first().waitFor();
 }
@@ -193,7 +213,7 @@ export async function bookReturning(
 export async function saveProofAs(page: Page, expected: string): Promise<void> {
   const [download] = await Promise.all([
     page.waitForEvent('download'),
-    top(page, 'Simpan Bukti Pendaftaran').click(),
+    top(page, 'Simpan Bukti Pendaftaran').tap(),
   ]);
   if (download.suggestedFilename() !== expected) {
     throw new Error(`the proof was saved as ${download.suggestedFilename()}, not ${expected}`);
@@ -218,29 +238,59 @@ export async function selfPayingToDoctorPicker(
   shot?: (name: string) => Promise<void>,
 ): Promise<void> {
   await toPatientType(page);
-  await top(page, 'Non BPJS Kesehatan').click();
+  await top(page, 'Non BPJS Kesehatan').tap();
   await page.getByRole('tab', { name: 'Pasien Lama' }).waitFor();
 
   await page.getByLabel('No. Rekam Medis', { exact: true }).fill(SELF_PAYING.noRM);
-  await top(page, 'Tanggal Lahir').click();
+  await top(page, 'Tanggal Lahir').tap();
   await page.getByLabel('Tanggal', { exact: true }).last().fill(SELF_PAYING.tglLahir);
-  await top(page, 'Submit').click();
+  await top(page, 'Submit').tap();
+  // The wheel's panel shows the date too: the form's field is read once the panel has gone.
+  await top(page, 'Submit').waitFor({ state: 'hidden' });
   await page.getByText('Senin, 15 Juni 1992').waitFor();
   await pickVisitDate(page, day);
 
   // The clinics arrive 1000 ms after the tab opened; a picker offers its options once they have.
-  await top(page, '--Pilih Poliklinik--').click();
-  await page.getByText('1. POLI PENYAKIT DALAM', { exact: true }).click();
-  await top(page, '--Pilih Penjamin--').click();
-  await page.getByText('1. Umum', { exact: true }).click();
+  await top(page, '--Pilih Poliklinik--').tap();
+  await page.getByText('1. POLI PENYAKIT DALAM', { exact: true }).tap();
+  await top(page, '--Pilih Penjamin--').tap();
+  await page.getByText('1. Umum', { exact: true }).tap();
   await shot?.('returning-form');
-  await top(page, 'Cari').click();
+  await top(page, 'Cari').tap();
 
   await page.getByText('Data Pasien Ditemukan').waitFor();
   await page.getByText('Nama: RINA KUSUMAWATI', { exact: false }).waitFor();
   await page.getByText('Tempat, Tanggal Lahir: Cirebon, 15\u201106\u20111992', { exact: false }).waitFor();
   await shot?.('identity-confirmation');
   // The new-patient tab's own "Lanjutkan" stays in the page beneath the alert's.
-  await top(page, 'Lanjutkan').click();
+  await top(page, 'Lanjutkan').tap();
   await page.getByText('Pilih Dokter Tujuan').waitFor();
+}
+
+/**
+ * Every control a finger can reach on the screen shown (inside the window and on top at its centre)
+ * has a touch area of at least 48 x 48 (Android's least), measured as drawn.
+ */
+export async function touchTargetsFit(page: Page, where: string): Promise<void> {
+  const small = await page.evaluate(() => {
+    const roles = ['button', 'link', 'tab', 'radio', 'checkbox'];
+    const found: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(roles.map((r) => `[role="${r}"]`).join(','))) {
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (box.width === 0 || x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !el.contains(hit)) continue;
+      if (box.width < 47.5 || box.height < 47.5) {
+        const name = el.getAttribute('aria-label') ?? el.textContent ?? el.tagName;
+        found.push(
+          `${el.getAttribute('role')} "${name.trim()}" ${Math.round(box.width)} x ${Math.round(box.height)}`,
+        );
+      }
+    }
+    return found;
+  });
+  if (small.length) throw new Error(`${where}: controls smaller than 48 x 48: ${small.join('; ')}`);
 }

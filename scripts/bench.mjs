@@ -21,6 +21,13 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SPLASH_MS = 2000;
 const CARD_TEXT = 'Nikmati kemudahan akses pendaftaran klinik rawat jalan';
 const SHELL_TEXT = 'Kalvora shell';
+const SHELL_SECOND_TEXT = 'Kalvora second';
+// Two screens of Home's menu, each with the request that loads it: opened twice, once on its first
+// open and once after going back.
+const OPENS = [
+  { button: 'Ketersediaan Tempat Tidur', path: 'bed-monitor/ClassTreatment' },
+  { button: 'Jadwal Pelayanan', path: 'referen/specialist' },
+];
 // Inside the project (git-ignored), so that it resolves the project's installed packages: the same
 // versions, from the same lock file, with nothing to download.
 const SHELL = join(root, 'bench', 'shell');
@@ -76,14 +83,18 @@ function buildShell() {
       "import { NavigationContainer } from '@react-navigation/native';",
       "import { createStackNavigator } from '@react-navigation/stack';",
       "import { registerRootComponent } from 'expo';",
-      "import { Text } from 'react-native';",
+      "import { Pressable, Text } from 'react-native';",
       '',
       'const Stack = createStackNavigator();',
-      `const Hello = () => <Text>${SHELL_TEXT}</Text>;`,
+      'const Hello = ({ navigation }) => (',
+      `  <Pressable role="button" onPress={() => navigation.push('Second')}><Text>${SHELL_TEXT}</Text></Pressable>`,
+      ');',
+      `const Second = () => <Text>${SHELL_SECOND_TEXT}</Text>;`,
       'const App = () => (',
       '  <NavigationContainer>',
       '    <Stack.Navigator>',
       '      <Stack.Screen name="Hello" component={Hello} />',
+      '      <Stack.Screen name="Second" component={Second} />',
       '    </Stack.Navigator>',
       '  </NavigationContainer>',
       ');',
@@ -111,9 +122,10 @@ function startScripts(dist) {
 /**
  * One cold load with the cache off: first paint, the moment `text` is first drawn visible (from
  * the start of the page load; the page notes it itself, so no polling delay of the driver counts),
- * and the bytes that came over the wire until then and the network fell quiet.
+ * and the bytes that came over the wire until then and the network fell quiet; then what
+ * `afterLaunch` measures on the page.
  */
-async function load(browser, base, text, returning) {
+async function load(browser, base, text, returning, afterLaunch) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 2.625,
@@ -142,8 +154,76 @@ async function load(browser, base, text, returning) {
     textAt: window.__textAt,
     paint: performance.getEntriesByName('first-paint')[0]?.startTime,
   }));
+  const launched = { text: textAt, paint, bytes };
+  const opened = afterLaunch ? await afterLaunch(page) : {};
   await context.close();
-  return { text: textAt, paint, bytes };
+  return { ...launched, ...opened };
+}
+
+// Notes in the page the moment of each tap (the event's own time, so the queue before it counts),
+// the first request to a watched path after it, and when a text is first drawn visible.
+const OPEN_WATCH = `
+  window.__open = {};
+  addEventListener('pointerdown', (e) => { if (window.__open.tap === undefined) window.__open.tap = e.timeStamp; }, true);
+  window.__watchText = (text) => {
+    const seen = () => [...document.querySelectorAll('div')].some(
+      (d) => d.childElementCount === 0 && d.textContent === text && d.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+    const watch = () => { if (seen()) window.__open.drawn = performance.now(); else requestAnimationFrame(watch); };
+    requestAnimationFrame(watch);
+  };
+  const firstName = (value) => {
+    if (Array.isArray(value)) { for (const v of value) { const n = firstName(v); if (n) return n; } return undefined; }
+    if (value && typeof value === 'object') return typeof value.nama === 'string' ? value.nama : Object.values(value).map(firstName).find(Boolean);
+    return undefined;
+  };
+  const realFetch = window.fetch;
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : input.url;
+    const reply = realFetch.call(this, input, init);
+    const open = window.__open;
+    if (open.path && open.requested === undefined && url.includes(open.path)) {
+      open.requested = performance.now();
+      // the first row shows the first name of the reply's list
+      reply.then((r) => r.clone().json()).then((body) => window.__watchText(firstName(body))).catch(() => {});
+    }
+    return reply;
+  };
+`;
+
+/** Taps the control named `button` and waits until the open has drawn; the page's own times. */
+async function timedOpen(page, button, path) {
+  await page.evaluate((p) => (window.__open = { path: p }), path ?? null);
+  await page.getByRole('button', { name: button, exact: true }).last().tap();
+  await page.waitForFunction(() => window.__open.drawn !== undefined, null, { timeout: 20000 });
+  const { tap, requested, drawn } = await page.evaluate(() => window.__open);
+  return { request: requested - tap, drawn: drawn - tap };
+}
+
+/** The app's menu screens, each opened, left with the back key and opened again. */
+async function appOpens(page) {
+  await page.evaluate(OPEN_WATCH);
+  // a moment on Home, as a patient reads it before tapping
+  await page.waitForTimeout(500);
+  const figures = {};
+  for (const [i, { button, path }] of OPENS.entries()) {
+    for (const round of ['first', 'second']) {
+      figures[`open${i}${round}`] = await timedOpen(page, button, path);
+      await page.waitForTimeout(600); // the slide has ended
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: button, exact: true }).last().waitFor();
+      await page.waitForTimeout(600);
+    }
+  }
+  return figures;
+}
+
+/** The shell's push to its second screen. */
+async function shellPush(page) {
+  await page.evaluate(OPEN_WATCH);
+  await page.waitForTimeout(500);
+  await page.evaluate((text) => window.__watchText(text), SHELL_SECOND_TEXT);
+  return { push: await timedOpen(page, SHELL_TEXT) };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -157,8 +237,8 @@ const shellService = await startStandIn({ quiet: true, staticDir: shell.dist });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
   for (let i = 0; i < RUNS; i++) {
-    shell.runs.push(await load(browser, shellService.base, SHELL_TEXT, false));
-    const run = await load(browser, appService.base, CARD_TEXT, true);
+    shell.runs.push(await load(browser, shellService.base, SHELL_TEXT, false, shellPush));
+    const run = await load(browser, appService.base, CARD_TEXT, true, appOpens);
     // The splash stays a fixed 2000 ms by design: the figure is what the app adds to it.
     app.runs.push({ ...run, text: run.text - SPLASH_MS });
   }
@@ -168,9 +248,16 @@ try {
   shellService.stop();
 }
 
-const appJs = startScripts(app.dist);
-const shellJs = startScripts(shell.dist);
-const figure = (name, appValue, shellValue, format, goal) => {
+const values = (side, key) => side.runs.map((r) => key.split('.').reduce((v, k) => v[k], r));
+const of = (side, key) => median(values(side, key));
+// the runs' range beside each median of a time, for how much the busy machine spread them
+const spread = (side, key, format) => {
+  const xs = values(side, key);
+  return format === ms ? ` (${Math.round(Math.min(...xs))}-${Math.round(Math.max(...xs))})` : '';
+};
+const figure = (name, key, format, goal, shellKey = key) => {
+  const appValue = of(app, key);
+  const shellValue = of(shell, shellKey);
   const ratio = appValue / shellValue;
   const verdict =
     goal === undefined
@@ -179,20 +266,39 @@ const figure = (name, appValue, shellValue, format, goal) => {
         ? ` (goal at most ${goal} x: met)`
         : ` (goal at most ${goal} x: NOT met)`;
   console.log(
-    `${name}: app ${format(appValue)}, shell ${format(shellValue)}, ${ratio.toFixed(2)} x${verdict}`,
+    `${name}: app ${format(appValue)}${spread(app, key, format)}, shell ${format(shellValue)}` +
+      `${spread(shell, shellKey, format)}, ${ratio.toFixed(2)} x${verdict}`,
   );
 };
-const of = (side, key) => median(side.runs.map((r) => r[key]));
 
-console.log(`\nmedians over ${RUNS} alternating cold loads each (phone viewport, cache off)`);
-figure('start JavaScript, raw', appJs.raw, shellJs.raw, kb);
-figure('start JavaScript, gzipped', appJs.gz, shellJs.gz, kb, 1.2);
-figure('first paint', of(app, 'paint'), of(shell, 'paint'), ms);
-figure(
-  "returning launch's Home card beyond the 2000 ms splash, against the shell's text",
-  of(app, 'text'),
-  of(shell, 'text'),
-  ms,
-  1.3,
+const appJs = startScripts(app.dist);
+const shellJs = startScripts(shell.dist);
+app.runs.forEach((r) => Object.assign(r, { js: appJs }));
+shell.runs.forEach((r) => Object.assign(r, { js: shellJs }));
+
+console.log(
+  `\nmedians over ${RUNS} alternating cold loads each (phone viewport, cache off; runs' range in brackets)`,
 );
-figure('bytes fetched', of(app, 'bytes'), of(shell, 'bytes'), kb);
+figure('start JavaScript, raw', 'js.raw', kb);
+figure('start JavaScript, gzipped', 'js.gz', kb, 1.2);
+figure('first paint', 'paint', ms);
+figure("returning launch's Home card beyond the 2000 ms splash, against the shell's text", 'text', ms, 1.3);
+figure('bytes fetched', 'bytes', kb);
+OPENS.forEach(({ button }, i) => {
+  for (const round of ['first', 'second']) {
+    const key = `open${i}${round}`;
+    const request = values(app, `${key}.request`);
+    const verdict = median(request) <= 50 ? 'goal at most 50 ms: met' : 'goal at most 50 ms: NOT met';
+    console.log(
+      `${round} open of "${button}", tap to its load request: app ${ms(median(request))}` +
+        `${spread(app, `${key}.request`, ms)} (${verdict})`,
+    );
+    figure(
+      `${round} open of "${button}", tap to its first row, against the shell's push`,
+      `${key}.drawn`,
+      ms,
+      undefined,
+      'push.drawn',
+    );
+  }
+});

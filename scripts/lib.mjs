@@ -1,9 +1,19 @@
 // Shared steps of the project's commands: install what is missing, build the web app when stale.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { basename, dirname, extname, join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -182,36 +192,84 @@ function freePort() {
   });
 }
 
+/** The stand-in as one script (git-ignored), which `npm start`, the journeys and the benches run. */
+export const SERVER_BUNDLE = join(root, 'server', '.build', 'main.cjs');
+
 /**
- * Starts the stand-in service serving dist/ on a free loopback port, with a freshly seeded store in
- * a temporary folder; `stop()` ends it and removes the folder.
- * @param {{ testMode?: boolean, quiet?: boolean, staticDir?: string }} [options]
- * @returns {Promise<{ base: string, stop: () => void }>}
+ * Bundles the stand-in (server/main.ts and what it imports) into SERVER_BUNDLE with esbuild, anew on
+ * every start (it takes a fraction of a second): plain node then runs it, without a TypeScript loader
+ * in the process, and nothing can be stale. The tests run the sources under tsx as before.
+ * `__dirname` keeps meaning server/, where the store and the web export are found from.
  */
-export async function startStandIn({ testMode = false, quiet = false, staticDir = 'dist' } = {}) {
+export async function buildServer() {
+  const { build } = await import('esbuild');
+  const result = await build({
+    entryPoints: [join(root, 'server', 'main.ts')],
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    // The packages (native bindings among them) load from node_modules as they are.
+    packages: 'external',
+    define: { __dirname: '__serverDir' },
+    banner: { js: "const __serverDir = require('node:path').join(__dirname, '..');" },
+    sourcemap: 'linked',
+    outfile: SERVER_BUNDLE,
+    write: false,
+    logLevel: 'warning',
+  });
+  mkdirSync(dirname(SERVER_BUNDLE), { recursive: true });
+  // Several services may start at once: each file is swapped in whole, never read half-written.
+  for (const file of result.outputFiles) {
+    const part = join(dirname(file.path), `.${basename(file.path)}.${process.pid}`);
+    writeFileSync(part, file.contents);
+    renameSync(part, file.path);
+  }
+  return SERVER_BUNDLE;
+}
+
+/**
+ * Starts the stand-in service serving dist/ (or, with `staticDir: null`, only its API) on a free
+ * loopback port, with a freshly seeded store in a temporary folder; `stop()` ends it and removes the
+ * folder. `nodeArgs` go to node (e.g. `--cpu-prof` for a profile).
+ * @param {{ testMode?: boolean, quiet?: boolean, staticDir?: string | null, nodeArgs?: string[] }} [options]
+ * @returns {Promise<{ base: string, stop: () => Promise<void> }>}
+ */
+export async function startStandIn({
+  testMode = false,
+  quiet = false,
+  staticDir = 'dist',
+  nodeArgs = [],
+} = {}) {
   const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'kalvora-'));
-  const args = [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/main.ts'];
-  args.push('--host', '127.0.0.1', '--port', String(port), '--static', staticDir);
+  const args = [...nodeArgs, '--enable-source-maps', await buildServer()];
+  args.push('--host', '127.0.0.1', '--port', String(port));
+  if (staticDir !== null) args.push('--static', staticDir);
   args.push('--db', join(dir, 'store.db'), '--reset');
   if (testMode) args.push('--test-mode');
   const child = spawn(process.execPath, args, {
     cwd: root,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
   });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  // Resolves once the service has exited (a profile it writes on exit is then complete).
   const stop = () => {
     child.kill();
     rmSync(dir, { recursive: true, force: true });
+    return exited;
   };
   const base = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(`${base}/`)).ok) return { base, stop };
+      // Without a web build any reply (a JSON 404) tells that it listens.
+      const reply = await fetch(`${base}/`);
+      if (reply.ok || staticDir === null) return { base, stop };
     } catch {
       // not listening yet
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  stop();
+  await stop();
   throw new Error('the stand-in service did not start');
 }

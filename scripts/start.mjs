@@ -1,17 +1,26 @@
 // `npm start`: the app in a browser against the stand-in registration service on 127.0.0.1.
 import { spawn } from 'node:child_process';
 
-import { ensureInstalled, ensureWebBuild, root } from './lib.mjs';
+import { buildServer, ensureInstalled, ensureWebBuild, root } from './lib.mjs';
 
 ensureInstalled();
 ensureWebBuild();
 
 const port = process.env.PORT ?? '8080';
-const args = ['tsx', 'server/main.ts', '--host', '127.0.0.1', '--port', port, '--static', 'dist'];
+const args = [
+  '--enable-source-maps',
+  await buildServer(),
+  '--host',
+  '127.0.0.1',
+  '--port',
+  port,
+  '--static',
+  'dist',
+];
 if (process.argv.includes('--reset')) args.push('--reset');
 if (process.argv.includes('--test-mode')) args.push('--test-mode');
 console.log('[kalvora] starting the stand-in service ...');
-const server = spawn('npx', args, { cwd: root, stdio: 'inherit' });
+const server = spawn(process.execPath, args, { cwd: root, stdio: 'inherit' });
 console.log(
   `\nKalvora Dovari: open http://127.0.0.1:${port}/ in a browser (a phone-sized window suits it best)\n`,
 );

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { parseBody, readBody } from './core/body';
+import { GroupCommit } from './core/groupCommit';
 import { staticFiles } from './core/static';
 import { getSetting, openStore, resetStore, setSetting } from './core/store';
 import {
@@ -116,6 +117,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   if (options.forceUpdate) setSetting(db, 'force_update', '1');
   const control = new TestControl();
   const serveStatic = options.staticDir ? staticFiles(options.staticDir) : undefined;
+  // One transaction per request (a savepoint of the turn's group): a handler that throws half-way
+  // leaves nothing behind. Made once, as better-sqlite3 builds a transaction function at some cost.
+  const inTransaction = db.transaction((route: Route, ctx: RequestContext) => route.handle(ctx));
+  const group = new GroupCommit(db);
   const timers = new Set<NodeJS.Timeout>();
   let closed = false;
   let ownOrigin = '';
@@ -165,16 +170,18 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       refuse(res, error, pathname);
       return;
     }
-    control.record({
-      method,
-      path: pathname,
-      headers: rawHeaderPairs(req),
-      body: raw.toString('utf8'),
-      ...(/^\s*multipart\//i.test(req.headers['content-type'] ?? '')
-        ? { bodyBase64: raw.toString('base64') }
-        : {}),
-      at: Date.now(),
-    });
+    if (control.recording) {
+      control.record({
+        method,
+        path: pathname,
+        headers: rawHeaderPairs(req),
+        body: raw.toString('utf8'),
+        ...(/^\s*multipart\//i.test(req.headers['content-type'] ?? '')
+          ? { bodyBase64: raw.toString('base64') }
+          : {}),
+        at: Date.now(),
+      });
+    }
     const path = pathname.slice(API.length);
     const scripted: ScriptedReply | undefined = options.testMode ? control.next(path) : undefined;
     if (scripted?.delayMs) await wait(scripted.delayMs);
@@ -218,21 +225,27 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return sendJson(res, 405, envelope(405, 'Metode tidak diizinkan'), { Allow: route.method });
 
     const headers = lowerHeaders(req);
+    const where = `${method} ${pathname}`;
     let reply: object;
     try {
-      const deviceId = route.open ? undefined : checkCredentials(db, headers);
-      const ctx: RequestContext = {
-        ...parseBody(raw, headers['content-type']),
-        headers,
-        db,
-        deviceId,
-        outbox: { push: (message) => control.send(message) },
-        origin: originOf(req),
-      };
-      // One transaction per request: a handler that throws half-way leaves nothing behind.
-      reply = db.transaction(() => route.handle(ctx))();
+      reply = group.run(() => {
+        const deviceId = route.open ? undefined : checkCredentials(db, headers);
+        const ctx: RequestContext = {
+          ...parseBody(raw, headers['content-type']),
+          headers,
+          db,
+          deviceId,
+          outbox: { push: (message) => control.send(message) },
+          origin: originOf(req),
+        };
+        return inTransaction(route, ctx);
+      });
     } catch (error) {
-      refuse(res, error, `${method} ${pathname}`);
+      // A refusal may rest on what the group holds so far: it waits for the commit like a reply.
+      group.reply(
+        () => refuse(res, error, where),
+        (lost) => refuse(res, lost, where),
+      );
       return;
     }
     let status = 200;
@@ -242,7 +255,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     } else if (scripted?.kind === 'remove') {
       removeField(reply, scripted.field);
     }
-    sendJson(res, status, reply);
+    group.reply(
+      () => sendJson(res, status, reply),
+      (lost) => refuse(res, lost, where),
+    );
   }
 
   function testApi(method: string, what: string, body: unknown): object {
@@ -321,6 +337,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     try {
       const raw = await readBody(req);
       const { body } = parseBody(raw, 'application/json');
+      // A reset drops the tables, and no change may be half-way in the group then.
+      group.flush();
       sendJson(res, 200, testApi(req.method ?? 'GET', pathname.slice(TEST.length), body));
     } catch (error) {
       req.resume();
@@ -368,6 +386,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       closed = true;
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      group.flush();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();

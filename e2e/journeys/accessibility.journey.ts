@@ -77,7 +77,7 @@ const accessibility: Journey = {
       .waitFor();
     await noViolations(page, 'Home');
 
-    await page.getByRole('tab', { name: 'Riwayat' }).click();
+    await page.getByRole('tab', { name: 'Riwayat' }).tap();
     await page.getByRole('radiogroup', { name: 'Cari dengan' }).waitFor();
     await page.getByRole('radio', { name: 'No. Rekam Medis', checked: true }).waitFor();
     await page.getByRole('radio', { name: 'NIK', checked: false }).waitFor();
@@ -90,7 +90,7 @@ const accessibility: Journey = {
     await noViolations(page, '"Riwayat"');
 
     // "Bantuan" over the two tabs opened before it: Tab reaches only its own controls and the tab bar.
-    await page.getByRole('tab', { name: 'Bantuan' }).click();
+    await page.getByRole('tab', { name: 'Bantuan' }).tap();
     await page.getByText('Pusat Bantuan', { exact: true }).waitFor();
     const reached = await focusStaysOnShown(page, 40);
     // Beyond what is marked hidden, none of the other tabs' own controls.
@@ -105,8 +105,8 @@ const accessibility: Journey = {
     await noViolations(page, '"Bantuan"');
     await shot('help-centre');
 
-    await page.getByRole('tab', { name: 'Beranda' }).click();
-    await top(page, 'Ketersediaan Tempat Tidur').click();
+    await page.getByRole('tab', { name: 'Beranda' }).tap();
+    await top(page, 'Ketersediaan Tempat Tidur').tap();
     const vip = page.getByRole('button', { name: /^VIP, Kapasitas \d+, Tersedia \d+, Terpakai \d+$/ }).last();
     await vip.waitFor();
     await page.waitForTimeout(450); // the screen's slide
@@ -114,28 +114,28 @@ const accessibility: Journey = {
     await page
       .getByRole('button', { name: /^ISOLASI, Kapasitas / })
       .last()
-      .click();
+      .tap();
     await page.getByRole('dialog', { name: 'Kamar tidak tersedia' }).waitFor();
     await page.waitForTimeout(300); // the alert's fade
     await noViolations(page, 'the bed list with its alert');
     await shot('bed-alert');
-    await alertButton(page, 'OKE').click();
-    await top(page, 'Kembali').click();
+    await alertButton(page, 'OKE').tap();
+    await top(page, 'Kembali').tap();
     await page.waitForTimeout(450);
 
     // The picker lists and the date dialog are named by what they are for.
-    await top(page, 'Cek Kuota').click();
-    await top(page, '--Pilih Poliklinik--').click();
+    await top(page, 'Cek Kuota').tap();
+    await top(page, '--Pilih Poliklinik--').tap();
     await page.getByRole('dialog', { name: 'Pilih Poliklinik' }).waitFor();
     await page.getByRole('radiogroup', { name: 'Pilih Poliklinik' }).waitFor();
     await page.waitForTimeout(300);
     await noViolations(page, 'the clinic list');
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Pilih Poliklinik' }).waitFor({ state: 'detached' });
-    await top(page, 'Kembali').click();
+    await top(page, 'Kembali').tap();
     await page.waitForTimeout(450);
-    await page.getByRole('tab', { name: 'Ubah Jadwal' }).click();
-    await top(page, 'Tanggal Kunjungan').click();
+    await page.getByRole('tab', { name: 'Ubah Jadwal' }).tap();
+    await top(page, 'Tanggal Kunjungan').tap();
     await page.getByRole('dialog', { name: 'Tanggal Kunjungan' }).waitFor();
     await noViolations(page, 'the date dialog');
   },

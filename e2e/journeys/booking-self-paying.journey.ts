@@ -28,7 +28,7 @@ async function phoneToProof(
   await page.getByLabel('No. Handphone', { exact: true }).last().fill(phone);
   await page.waitForTimeout(400); // the 350 ms slide of a new screen
   await shot('phone');
-  await top(page, 'Simpan').click();
+  await top(page, 'Simpan').tap();
 
   await page.getByLabel('Masukkan Kode PIN Verifikasi', { exact: true }).last().waitFor();
   const outbox = (await control('outbox')) as { response: { to: string; text: string }[] };
@@ -38,7 +38,7 @@ async function phoneToProof(
   await page.getByLabel('Masukkan Kode PIN Verifikasi', { exact: true }).last().fill(pin);
   await page.waitForTimeout(400);
   await shot('pin');
-  await top(page, 'Verifikasi').click();
+  await top(page, 'Verifikasi').tap();
 
   await page.getByText('Pendaftaran Berhasil', { exact: true }).first().waitFor();
   await page.getByText('Kode Booking Anda').first().waitFor();
@@ -60,7 +60,7 @@ const selfPaying: Journey = {
     await shot('doctors');
 
     // A search keeps the doctors whose names hold the text; one that matches none is quoted.
-    await top(page, 'Cari').click();
+    await top(page, 'Cari').tap();
     const search = page.getByPlaceholder('Cari...').last();
     await search.fill('zz(');
     await page.getByText('Tidak ditemukan hasil pencarian untuk', { exact: false }).last().waitFor();
@@ -70,10 +70,10 @@ const selfPaying: Journey = {
     await doctors.first().waitFor();
     if ((await doctors.count()) !== 1 || all < 2) throw new Error('the search did not narrow the doctors');
     await shot('search');
-    await doctors.first().click();
+    await doctors.first().tap();
 
     await phoneToProof(page, PHONE, control, shot);
-    await top(page, 'Tutup').click();
+    await top(page, 'Tutup').tap();
     await top(page, 'Pendaftaran Rawat Jalan').waitFor();
   },
 };
@@ -106,10 +106,10 @@ const selfPayingSlot: Journey = {
     const label = (await open.nth(1).getAttribute('aria-label')) ?? '';
     const noSlot = /^Slot Ke-(\d+)/.exec(label)?.[1];
     await shot('slots');
-    await open.nth(1).click();
+    await open.nth(1).tap();
     await page.getByText(`Slot Ke-${noSlot}`, { exact: true }).last().waitFor();
     await control('recording', { on: true });
-    await alertButton(page, 'Ya').click();
+    await alertButton(page, 'Ya').tap();
 
     await phoneToProof(page, SLOT_PHONE, control, shot);
     // On the wire: the slot taken, and no doctor.

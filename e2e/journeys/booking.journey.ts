@@ -19,7 +19,7 @@ const typicalRoad: Journey = {
     await shot('saved');
 
     // Closing the proof drops the whole road.
-    await top(page, 'Tutup').click();
+    await top(page, 'Tutup').tap();
     await top(page, 'Pendaftaran Rawat Jalan').waitFor();
   },
 };

@@ -2,6 +2,7 @@ import type { Journey } from '../journey';
 import {
   alertButton,
   detailsToPhone,
+  doubleTap,
   focusStaysOnShown,
   RETURNING_REFERRAL,
   searchReferral,
@@ -22,7 +23,7 @@ const returning: Journey = {
     await toPatientType(page);
     await shot('patient-type');
     // A double tap opens one tab host.
-    await top(page, 'BPJS Kesehatan').dblclick();
+    await doubleTap(top(page, 'BPJS Kesehatan'));
     const tabs = page.getByRole('tab', { name: 'No. Rujukan' });
     await tabs.first().waitFor();
     await page.waitForTimeout(400);
@@ -30,7 +31,7 @@ const returning: Journey = {
     await focusStaysOnShown(page);
 
     // The back key closes the open date dialog and nothing more: the tab stays where it was.
-    await top(page, 'Tanggal Kunjungan').click();
+    await top(page, 'Tanggal Kunjungan').tap();
     await page.getByLabel('Tanggal', { exact: true }).last().waitFor();
     await page.keyboard.press('Escape');
     await page.getByLabel('Tanggal', { exact: true }).last().waitFor({ state: 'detached' });
@@ -48,22 +49,22 @@ const earlierBooking: Journey = {
     await control('reset', { scenario: 'default' });
     await toPatientType(page);
     // Escape in a text field is the back key too: the tab host closes.
-    await top(page, 'BPJS Kesehatan').click();
+    await top(page, 'BPJS Kesehatan').tap();
     await page.getByLabel('No. Rujukan', { exact: true }).fill('0112');
     await page.keyboard.press('Escape');
     await page.getByRole('tab', { name: 'No. Rujukan' }).waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
 
-    await top(page, 'BPJS Kesehatan').click();
+    await top(page, 'BPJS Kesehatan').tap();
     await searchReferral(page, EARLIER);
     await page.getByText('Informasi', { exact: true }).waitFor();
     await shot('earlier-booking-offer');
-    await alertButton(page, 'Ya').click();
+    await alertButton(page, 'Ya').tap();
     await page.getByText('berhasil dibatalkan', { exact: false }).waitFor();
     await page.getByText('Mohon tunggu...').waitFor({ state: 'hidden' });
     await shot('cancelled');
     // The earlier booking is gone from the store: the same search now finds the referral.
-    await top(page, 'Cari').click();
+    await top(page, 'Cari').tap();
     await page.getByText('Data Rujukan Ditemukan').waitFor();
     await shot('referral-found');
   },

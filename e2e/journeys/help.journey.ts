@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { localDate, serviceDay } from '../../server/families/hospital/dates';
 import type { Journey } from '../journey';
-import { pushRoute, toHome, top } from '../steps';
+import { pushRoute, toHome, top, touchTargetsFit } from '../steps';
 
 /** Waits out the 350 ms slide of a screen that opens or closes. */
 const slide = (page: Page) => page.waitForTimeout(450);
@@ -12,19 +12,20 @@ const helpCentre: Journey = {
   async run({ page, shot, control }) {
     await control('reset', { scenario: 'default' });
     await toHome(page);
-    await page.getByRole('tab', { name: 'Bantuan' }).click();
+    await page.getByRole('tab', { name: 'Bantuan' }).tap();
     await page.getByText('Pusat Bantuan', { exact: true }).waitFor();
     await page.getByText('Version ', { exact: false }).waitFor();
+    await touchTargetsFit(page, 'the help centre');
     await shot('help-centre');
-    await top(page, 'Pertanyaan yang sering diajukan').click();
+    await top(page, 'Pertanyaan yang sering diajukan').tap();
     await slide(page);
     await page.getByText('Pertanyaan Yang Sering Diajukan', { exact: true }).waitFor();
     const question = 'Bagaimana cara mendaftar rawat jalan secara online?';
-    await top(page, question).click();
+    await top(page, question).tap();
     await page.getByText('Pilih menu Pendaftaran Rawat Jalan di Beranda', { exact: false }).waitFor();
     await page.waitForTimeout(600); // the answer's bounce-in
     await shot('questions');
-    await top(page, 'Kembali').click();
+    await top(page, 'Kembali').tap();
     await slide(page);
     await page.getByText('Pusat Bantuan', { exact: true }).waitFor();
     // The back key on the tab puts a fresh container on "Beranda".
@@ -39,18 +40,18 @@ const facilities: Journey = {
   async run({ page, shot, control }) {
     await control('reset', { scenario: 'default' });
     await toHome(page);
-    await top(page, 'Fasilitas dan Pelayanan').click();
+    await top(page, 'Fasilitas dan Pelayanan').tap();
     await page.getByText('Rumah sakit kami menyediakan layanan-layanan', { exact: false }).waitFor();
-    await top(page, 'Radiologi').click();
+    await top(page, 'Radiologi').tap();
     await page.getByText('Rontgen, USG, CT scan dan MRI', { exact: false }).waitFor();
     await shot('facilities');
-    await top(page, 'Kembali').click();
+    await top(page, 'Kembali').tap();
     await slide(page);
-    await top(page, 'Kontak Kami').click();
+    await top(page, 'Kontak Kami').tap();
     await page.getByText('INFORMASI', { exact: true }).waitFor();
     await page.getByText('SOSIAL MEDIA', { exact: true }).waitFor();
     await shot('contacts');
-    await top(page, 'Kembali').click();
+    await top(page, 'Kembali').tap();
     await slide(page);
     await top(page, 'Kontak Kami').waitFor();
   },
@@ -80,13 +81,13 @@ const unlinkedRoutes: Journey = {
     await pages.nth(1).scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     await shot('tutorial-page-2');
-    await top(page, 'Kembali').click();
+    await top(page, 'Kembali').tap();
     await slide(page);
 
     await pushRoute(page, 'PriceList');
-    await top(page, 'Tarif Rawat Inap').click();
+    await top(page, 'Tarif Rawat Inap').tap();
     await slide(page);
-    await top(page, 'INTENSIVE CARE').click();
+    await top(page, 'INTENSIVE CARE').tap();
     await slide(page);
     await page.getByText('Tarif Pelayanan Rawat Inap Intensive Care', { exact: true }).waitFor();
     await page
@@ -94,7 +95,7 @@ const unlinkedRoutes: Journey = {
       .waitFor();
     await shot('rates-icu');
     for (let i = 0; i < 3; i++) {
-      await top(page, 'Kembali').click();
+      await top(page, 'Kembali').tap();
       await slide(page);
     }
 

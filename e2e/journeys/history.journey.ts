@@ -25,10 +25,10 @@ async function lookUp(page: Page, shot?: (name: string) => Promise<void>): Promi
   await field(page, 'No. Rekam Medis').fill(RECORD_NUMBER);
   await field(page, 'No. Handphone').fill(RETURNING_PHONE);
   await shot?.('look-up');
-  await top(page, 'Cari').click();
+  await top(page, 'Cari').tap();
   await page.getByText('Tanggal Lahir : 12-03-1985', { exact: false }).waitFor();
   await shot?.('confirmation');
-  await alertButton(page, 'Lanjutkan').click();
+  await alertButton(page, 'Lanjutkan').tap();
 
   const sum = page.getByTestId('sum').last();
   await sum.waitFor();
@@ -39,7 +39,7 @@ async function lookUp(page: Page, shot?: (name: string) => Promise<void>): Promi
     .fill(String(a + b));
   await settle(page);
   await shot?.('sum');
-  await top(page, 'Verifikasi').click();
+  await top(page, 'Verifikasi').tap();
   await page.getByText('Riwayat Pendaftaran Terakhir Anda').last().waitFor();
   await settle(page);
 }
@@ -49,7 +49,7 @@ async function openDetail(page: Page, code: string): Promise<void> {
   await page
     .getByRole('link', { name: `LIHAT ${code}` })
     .last()
-    .click();
+    .tap();
   await page.getByText('Detail Riwayat Pendaftaran').last().waitFor();
   await settle(page);
 }
@@ -64,11 +64,11 @@ const historyRoad: Journey = {
       /Your Booking Code([A-HJ-NP-Z2-9]{8})/,
     )?.[1];
     if (!code) throw new Error('no booking code on the proof');
-    await top(page, 'Tutup').click();
+    await top(page, 'Tutup').tap();
     await top(page, 'Pendaftaran Rawat Jalan').waitFor();
 
     // The tab "Riwayat": the new booking is the latest.
-    await page.getByRole('tab', { name: 'Riwayat' }).click();
+    await page.getByRole('tab', { name: 'Riwayat' }).tap();
     await field(page, 'No. Rekam Medis').waitFor();
     await lookUp(page, shot);
     await page.getByText(code, { exact: true }).last().waitFor();
@@ -79,11 +79,11 @@ const historyRoad: Journey = {
     await shot('detail');
 
     // The proof again, with the queue number of the clinic day, saved under the proof's file name.
-    await top(page, 'Lihat Bukti Pendaftaran').click();
+    await top(page, 'Lihat Bukti Pendaftaran').tap();
     await page
       .getByText('Anda yakin ingin melihat ulang bukti pendaftaran atas nama BUDI SANTOSO', { exact: false })
       .waitFor();
-    await alertButton(page, 'Ya').click();
+    await alertButton(page, 'Ya').tap();
     await page.getByText('Silakan simpan kode booking Anda').last().waitFor();
     await page
       .getByText(/Nomor antrean Anda di .* adalah PDE-\d{3}/)
@@ -94,12 +94,12 @@ const historyRoad: Journey = {
     await shot('reprint-saved');
 
     // Back through the history: History returns to the look-up form, whose back key leaves to Home.
-    await top(page, 'Kembali').click();
+    await top(page, 'Kembali').tap();
     await page.getByText('Detail Riwayat Pendaftaran').last().waitFor();
     await settle(page);
-    await top(page, 'Kembali').click();
+    await top(page, 'Kembali').tap();
     await settle(page);
-    await top(page, 'Kembali').click();
+    await top(page, 'Kembali').tap();
     await page.getByText('Riwayat Kunjungan Pasien Rawat Jalan').last().waitFor();
     await settle(page);
     await page.keyboard.press('Escape');
@@ -108,14 +108,14 @@ const historyRoad: Journey = {
 
     // "Ubah Jadwal" moves the booking to the next service day.
     const next = servingDay(6);
-    await page.getByRole('tab', { name: 'Ubah Jadwal' }).click();
+    await page.getByRole('tab', { name: 'Ubah Jadwal' }).tap();
     await field(page, 'Kode Booking').fill(code);
-    await top(page, 'Tanggal Kunjungan').click();
+    await top(page, 'Tanggal Kunjungan').tap();
     await page.getByLabel('Tanggal', { exact: true }).last().fill(next.ymd);
-    await top(page, 'OK').click();
-    await top(page, 'Ubah').click();
+    await top(page, 'OK').tap();
+    await top(page, 'Ubah').tap();
     await page.getByText('Apakah Anda yakin ingin ubah jadwal kunjungan ?').waitFor();
-    await alertButton(page, 'Ya').click();
+    await alertButton(page, 'Ya').tap();
     await page
       .getByText(`Jadwal kunjungan booking ${code} berhasil diubah`, { exact: false })
       .last()
@@ -126,15 +126,15 @@ const historyRoad: Journey = {
     await settle(page);
 
     // The history shows the new date; the cancellation ends on the look-up form.
-    await page.getByRole('tab', { name: 'Riwayat' }).click();
+    await page.getByRole('tab', { name: 'Riwayat' }).tap();
     await lookUp(page);
     await page.getByText(next.shown, { exact: true }).last().waitFor();
     await openDetail(page, code);
-    await top(page, 'Batal Booking Pendaftaran').click();
+    await top(page, 'Batal Booking Pendaftaran').tap();
     await page.getByText(`Anda yakin ingin membatalkan booking pendaftaran tanggal ${next.shown}?`).waitFor();
     await shot('cancel-confirmation');
     await control('recording', { on: true });
-    await alertButton(page, 'Ya').click();
+    await alertButton(page, 'Ya').tap();
     await page.getByText(`Booking ${code} berhasil dibatalkan`).last().waitFor();
     // On the wire: the app's one DELETE, with its JSON body.
     const recorded = (await control('requests')) as {

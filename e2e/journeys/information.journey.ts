@@ -13,7 +13,7 @@ const classRow = (page: Page, name: string) =>
     .last();
 
 async function back(page: Page): Promise<void> {
-  await top(page, 'Kembali').click();
+  await top(page, 'Kembali').tap();
   await slide(page);
 }
 
@@ -22,21 +22,21 @@ const beds: Journey = {
   async run({ page, shot, control }) {
     await control('reset', { scenario: 'default' });
     await toHome(page);
-    await top(page, 'Ketersediaan Tempat Tidur').click();
+    await top(page, 'Ketersediaan Tempat Tidur').tap();
     await page.getByText('KETERSEDIAAN TEMPAT TIDUR', { exact: true }).last().waitFor();
     await classRow(page, 'VIP').waitFor();
     await slide(page);
     await shot('classes');
     // A class without beds opens nothing.
-    await classRow(page, 'ISOLASI').click();
+    await classRow(page, 'ISOLASI').tap();
     await page.getByText('Kamar tidak tersedia').waitFor();
-    await alertButton(page, 'OKE').click();
-    await classRow(page, 'VIP').click();
+    await alertButton(page, 'OKE').tap();
+    await classRow(page, 'VIP').tap();
     await slide(page);
     await page.getByText('KAMAR PERAWATAN VIP').waitFor();
     await top(page, 'CEMPAKA').waitFor();
     await shot('wards');
-    await top(page, 'CEMPAKA').click();
+    await top(page, 'CEMPAKA').tap();
     await page.getByText('KAMAR PERAWATAN CEMPAKA').waitFor();
     await page.getByText('Rencana Pulang').first().waitFor();
     await page.locator('img[src*="inpatient"]').first().waitFor({ state: 'attached' });
@@ -55,25 +55,25 @@ const schedules: Journey = {
   async run({ page, shot, control }) {
     await control('reset', { scenario: 'default' });
     await toHome(page);
-    await top(page, 'Jadwal Pelayanan').click();
+    await top(page, 'Jadwal Pelayanan').tap();
     await top(page, 'Penyakit Dalam').waitFor();
     await slide(page);
     await shot('specialties');
-    await top(page, 'Penyakit Dalam').click();
+    await top(page, 'Penyakit Dalam').tap();
     await slide(page);
     await top(page, 'dr. Andi Wijaya, Sp.PD').waitFor();
     await shot('doctors');
-    await top(page, 'dr. Andi Wijaya, Sp.PD').click();
+    await top(page, 'dr. Andi Wijaya, Sp.PD').tap();
     await page.getByText('Nama Ruangan').waitFor();
     await page.getByText('POLI PENYAKIT DALAM', { exact: true }).last().waitFor();
     await shot('doctor-profile');
     await back(page);
     await back(page);
-    await page.getByRole('tab', { name: 'Jadwal Poliklinik' }).click();
+    await page.getByRole('tab', { name: 'Jadwal Poliklinik' }).tap();
     await top(page, 'POLI PENYAKIT DALAM').waitFor();
     await slide(page);
     await shot('clinics');
-    await top(page, 'POLI PENYAKIT DALAM').click();
+    await top(page, 'POLI PENYAKIT DALAM').tap();
     await page.getByText('JADWAL POLI PENYAKIT DALAM').waitFor();
     await page.getByText('dr. Bambang Hartono, Sp.PD').waitFor();
     await shot('clinic-schedule');
@@ -88,25 +88,25 @@ const queues: Journey = {
   async run({ page, shot, control }) {
     await control('reset', { scenario: 'default' });
     await toHome(page);
-    await top(page, 'Monitoring Antrean').click();
+    await top(page, 'Monitoring Antrean').tap();
     await page.getByText('POLI PENYAKIT DALAM').first().waitFor();
     await slide(page);
     await shot('clinics');
     // The figures move on only when asked for again.
     await control('queues/advance', { steps: 3 });
-    await top(page, 'Muat ulang antrean').click();
+    await top(page, 'Muat ulang antrean').tap();
     await page.getByText('P-024').waitFor();
     await page.getByText('Mohon tunggu...').waitFor({ state: 'hidden' });
     await shot('clinics-refreshed');
-    await page.getByRole('tab', { name: 'Apotek' }).click();
+    await page.getByRole('tab', { name: 'Apotek' }).tap();
     await slide(page);
     await page.getByText('LOKET 1').waitFor();
     await shot('pharmacy');
     await control('queues/open', { kind: 'pharmacy', open: false });
-    await page.getByRole('button', { name: 'Muat ulang antrean' }).last().click();
+    await page.getByRole('button', { name: 'Muat ulang antrean' }).last().tap();
     await page.getByText('Antrean apotek belum dibuka atau sudah ditutup').waitFor();
     await shot('pharmacy-closed');
-    await alertButton(page, 'OKE').click();
+    await alertButton(page, 'OKE').tap();
     await back(page);
     await top(page, 'Monitoring Antrean').waitFor();
   },

@@ -20,18 +20,18 @@ const bpjsNewPatient: Journey = {
     await control('reset', { scenario: 'default' });
     await control('recording', { on: true });
     await toPatientType(page);
-    await top(page, 'BPJS Kesehatan').click();
+    await top(page, 'BPJS Kesehatan').tap();
     await searchReferral(page, NEW_REFERRAL, visitDay().ymd);
     await page.getByText('Data Rujukan Ditemukan').waitFor();
-    await top(page, 'Lanjutkan').click();
+    await top(page, 'Lanjutkan').tap();
 
     await page.getByText('Detail Rujukan').waitFor();
-    await page.getByRole('tab', { name: 'Pasien Baru' }).last().click();
+    await page.getByRole('tab', { name: 'Pasien Baru' }).last().tap();
     await chooseOption(page, '--Pilih Poliklinik--', /POLI ANAK/);
     await chooseOption(page, '--Pilih Dokter--', /Lina/);
-    await top(page, 'Simpan').click();
+    await top(page, 'Simpan').tap();
     await page.getByText('Anda yakin ingin melanjutkan pendaftaran sebagai pasien baru ?').waitFor();
-    await top(page, 'Ya').click();
+    await top(page, 'Ya').tap();
 
     // The form opens with the referral's NIK and name, after its 1500 ms wait.
     await page.getByText('PENDAFTARAN PASIEN BARU').last().waitFor();
@@ -43,14 +43,14 @@ const bpjsNewPatient: Journey = {
     await checkRawUpload(control, RIZKY_NIK, TEXT_PARTS.bpjs);
 
     await page.getByLabel('No. Handphone', { exact: true }).last().fill('081234567805');
-    await top(page, 'Simpan').click();
+    await top(page, 'Simpan').tap();
     const code = page.getByTestId('shown-code').last();
     await code.waitFor();
     await page
       .getByLabel('Masukkan Kode Verifikasi', { exact: true })
       .last()
       .fill((await code.textContent()) ?? '');
-    await top(page, 'Verifikasi').click();
+    await top(page, 'Verifikasi').tap();
     await page.getByText('Pendaftaran Berhasil', { exact: true }).first().waitFor();
     await page.getByText('RIZKY RAMADHAN').last().waitFor();
     await shot('proof');

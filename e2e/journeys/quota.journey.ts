@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { nextSunday } from '../../server/families/hospital/dates';
 import type { Journey } from '../journey';
-import { toHome, top, visitDay } from '../steps';
+import { toHome, top, touchTargetsFit, visitDay } from '../steps';
 
 /** A day of the month the calendar shows, by its accessible name ("Senin, 28 Desember 2026"). */
 const dayOf = (page: Page, d: Date) =>
@@ -16,7 +16,7 @@ function asDate(ymd: string): Date {
 
 async function okAlert(page: Page, text: string): Promise<void> {
   await page.getByText(text).waitFor();
-  await top(page, 'OKE').click();
+  await top(page, 'OKE').tap();
 }
 
 const quota: Journey = {
@@ -24,18 +24,20 @@ const quota: Journey = {
   async run({ page, shot, control }) {
     await control('reset', { scenario: 'default' });
     await toHome(page);
-    await top(page, 'Cek Kuota').click();
+    await top(page, 'Cek Kuota').tap();
     await page.getByText('TANGGAL KUNJUNGAN').waitFor();
+    await page.waitForTimeout(400);
+    await touchTargetsFit(page, 'the calendar');
     await shot('calendar');
 
     const day = asDate(visitDay().ymd);
-    if (day.getMonth() !== new Date().getMonth()) await top(page, 'Bulan Selanjutnya').click();
+    if (day.getMonth() !== new Date().getMonth()) await top(page, 'Bulan Selanjutnya').tap();
     // A day before a clinic: the question comes 1500 ms after the tap.
-    await dayOf(page, day).click();
+    await dayOf(page, day).tap();
     await okAlert(page, 'Silakan pilih poliklinik tujuan Anda');
 
-    await top(page, '--Pilih Poliklinik--').click();
-    await page.getByRole('radio', { name: /^\d+\. POLI PENYAKIT DALAM$/ }).click();
+    await top(page, '--Pilih Poliklinik--').tap();
+    await page.getByRole('radio', { name: /^\d+\. POLI PENYAKIT DALAM$/ }).tap();
     await page.getByText('Maksimal Kuota', { exact: false }).waitFor();
     await page
       .getByText(/Kuota Tersedia|Kuota Penuh/)
@@ -50,13 +52,13 @@ const quota: Journey = {
     const sunday = asDate(nextSunday());
     const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
     const turn = monthIndex(sunday) - monthIndex(day);
-    if (turn !== 0) await top(page, turn > 0 ? 'Bulan Selanjutnya' : 'Bulan Sebelumnya').click();
-    await dayOf(page, sunday).click();
+    if (turn !== 0) await top(page, turn > 0 ? 'Bulan Selanjutnya' : 'Bulan Sebelumnya').tap();
+    await dayOf(page, sunday).tap();
     await page.getByText('Pastikan Anda memilih tanggal kunjungan pada hari kerja').waitFor();
     await shot('sunday-refused');
-    await top(page, 'OKE').click();
+    await top(page, 'OKE').tap();
 
-    await top(page, 'Kembali').click();
+    await top(page, 'Kembali').tap();
     await top(page, 'Cek Kuota').waitFor();
   },
 };

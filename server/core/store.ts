@@ -43,6 +43,29 @@ function seedAll(db: Database.Database, families: Family[], scenario: string): v
   for (const family of families) family.seed?.(db, scenario);
 }
 
+/** Distinct statements kept compiled; past it the cache starts again (SQL built from values would grow it). */
+const MAX_STATEMENTS = 1000;
+
+/**
+ * better-sqlite3 compiles a statement anew on every `prepare`, and the store modules prepare each
+ * one where they run it: compiled statements are kept by their SQL text instead, so a request pays
+ * a map lookup. A statement is free again once `get`, `all` or `run` returns, and one compiled
+ * before a reset recompiles itself against the new tables.
+ */
+function keepStatements(db: Database.Database): void {
+  const compile = db.prepare.bind(db);
+  const compiled = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = compiled.get(sql);
+    if (statement === undefined) {
+      statement = compile(sql);
+      if (compiled.size >= MAX_STATEMENTS) compiled.clear();
+      compiled.set(sql, statement);
+    }
+    return statement;
+  }) as Database.Database['prepare'];
+}
+
 /**
  * Opens the store file (created with its schema and seed rows when new or when `reset`), WAL and
  * foreign keys on; every family's schema runs on each start so later tables join an old file.
@@ -51,6 +74,10 @@ export function openStore(path: string, families: Family[], reset = false): Data
   const fresh = path === ':memory:' || !existsSync(path);
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
+  keepStatements(db);
+  // The store file is this process's alone while it runs: SQLite then keeps its locks and the WAL
+  // index in the process instead of taking them anew in shared memory for every transaction.
+  db.pragma('locking_mode = EXCLUSIVE');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   if (fresh) {

@@ -2,7 +2,7 @@
 // chosen) and shows a press; every dialog has a name.
 // Each route has its entry in SCREENS, opened with a record (and replies) that draw its controls.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { historyBooking, lookupParams, reprintParams } from '../history/fixtures';
@@ -358,6 +358,16 @@ function drawnByLibrary(node: ReactTestInstance): boolean {
   return false;
 }
 
+/**
+ * The least size its style gives a control (its content may make it larger): a finger needs 48 x 48.
+ */
+function tooSmall(node: ReactTestInstance): boolean {
+  const style = StyleSheet.flatten(node.props.style ?? {}) as Record<string, unknown>;
+  const least = (size: unknown, min: unknown) =>
+    Math.max(typeof size === 'number' ? size : 0, typeof min === 'number' ? min : 0);
+  return least(style.height, style.minHeight) < 48 || least(style.width, style.minWidth) < 48;
+}
+
 function faults(root: ReactTestInstance): string[] {
   return pressables(root).flatMap((node) => {
     const role = node.props.accessibilityRole ?? node.props.role;
@@ -373,6 +383,8 @@ function faults(root: ReactTestInstance): string[] {
     const feedback = node.props.nativeForegroundAndroid ?? node.props.nativeBackgroundAndroid;
     if (view && CONTROL_ROLES.includes(role) && !feedback)
       return [`without a ripple: ${describeControl(node)}`];
+    if (CONTROL_ROLES.includes(role) && !drawnByLibrary(node) && tooSmall(node))
+      return [`smaller than 48 x 48: ${describeControl(node)}`];
     return [];
   });
 }
@@ -386,16 +398,19 @@ function unnamedDialogs(root: ReactTestInstance): string[] {
 }
 
 // Rows without `then` are shorter than the test's parameters, which jest would read as a done callback.
-test.each(SCREENS)('every control of %s has its role, its name and its pressed feedback', async (...row) => {
-  const [, open, then] = row;
-  const view = open();
-  await advance();
-  await advance(3000);
-  if (then) {
-    act(then);
+test.each(SCREENS)(
+  'every control of %s has its role, its name, its pressed feedback and a touch area a finger can hit',
+  async (...row) => {
+    const [, open, then] = row;
+    const view = open();
     await advance();
-  }
-  expect(pressables(view.UNSAFE_root).length).toBeGreaterThan(0);
-  expect(faults(view.UNSAFE_root)).toEqual([]);
-  expect(unnamedDialogs(view.UNSAFE_root)).toEqual([]);
-});
+    await advance(3000);
+    if (then) {
+      act(then);
+      await advance();
+    }
+    expect(pressables(view.UNSAFE_root).length).toBeGreaterThan(0);
+    expect(faults(view.UNSAFE_root)).toEqual([]);
+    expect(unnamedDialogs(view.UNSAFE_root)).toEqual([]);
+  },
+);

@@ -40,7 +40,7 @@ export function BookingEntry({
         onPress={onOpen}
         role="link"
         label={`LIHAT ${shown(booking.KodeBooking)}`.trim()}
-        hitSlop={8}
+        hitSlop={16}
       >
         <Text style={styles.link}>LIHAT</Text>
       </PressableControl>

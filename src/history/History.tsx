@@ -114,7 +114,7 @@ export function History({ route }: ScreenProps<'History'>) {
               onPress={getHistoryByRM}
               role="link"
               label="LIHAT riwayat pendaftaran"
-              hitSlop={8}
+              hitSlop={16}
             >
               <Text style={styles.link}>LIHAT</Text>
             </PressableControl>

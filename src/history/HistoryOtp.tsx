@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type ScreenProps, useBackHandler, useNav } from '../frame/navigation';
 import {
@@ -14,6 +14,7 @@ import {
   useConnectivityGate,
   useCountdown,
 } from '../frame/pieces';
+import { TextInput } from '../platform';
 import { answerMatches, drawAddend } from './sumCheck';
 
 export const MISMATCH = 'Kode verifikasi tidak cocok';
@@ -80,7 +81,7 @@ export function HistoryOtp({ route }: ScreenProps<'HistoryOtp'>) {
           {isButtonVisible ? (
             <View style={styles.again}>
               <Text style={styles.under}>{' Belum menerima kode? '}</Text>
-              <PressableControl onPress={generateCaptcha} role="link" hitSlop={8}>
+              <PressableControl onPress={generateCaptcha} role="link" hitSlop={16}>
                 <Text style={styles.link}>Minta kode verifikasi baru</Text>
               </PressableControl>
             </View>

@@ -80,6 +80,7 @@ export function HelpCenterScreen() {
             role="link"
             label="HUBUNGI"
             onPress={_pressCall}
+            hitSlop={16}
             style={({ pressed }) => pressed && styles.pressed}
           >
             <Text style={styles.link}>HUBUNGI</Text>
@@ -95,6 +96,7 @@ export function HelpCenterScreen() {
             role="link"
             label="KIRIM PESAN"
             onPress={pressChat}
+            hitSlop={16}
             style={({ pressed }) => pressed && styles.pressed}
           >
             <Text style={styles.link}>KIRIM PESAN</Text>

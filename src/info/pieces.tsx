@@ -84,7 +84,13 @@ export function RefreshIcon({
   onPress: () => void;
 }) {
   return (
-    <PressableControl role="button" label={label} onPress={onPress} hitSlop={10} android_ripple={ICON_RIPPLE}>
+    <PressableControl
+      role="button"
+      label={label}
+      onPress={onPress}
+      hitSlop={Math.ceil((48 - size) / 2)}
+      android_ripple={ICON_RIPPLE}
+    >
       <FontAwesome name="refresh" size={size} color={colour} />
     </PressableControl>
   );

@@ -50,3 +50,20 @@ test('every opening starts on the value given, whatever was picked the time befo
   view.rerender(dialog(true));
   expect(field().props.value).toBe('2027-01-10');
 });
+
+test('the dialog shows its date as the app writes dates, in Indonesian, and follows the pick', () => {
+  const view = render(
+    <DatePickerDialog
+      title="Tanggal Kunjungan"
+      visible
+      value={VALUE}
+      onPick={() => {}}
+      onDismiss={() => {}}
+    />,
+  );
+  expect(screen.getByText('Minggu, 10 Januari 2027')).toBeTruthy();
+  act(() =>
+    view.UNSAFE_root.findByType('input' as never).props.onChange({ target: { value: '2027-01-20' } }),
+  );
+  expect(screen.getByText('Rabu, 20 Januari 2027')).toBeTruthy();
+});

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { backKey } from './backKey';
 import type { DatePickerDialogProps, DateWheelProps } from './datePicker';
-import { formatServerDate as ymd, parseServerDate } from './dates';
+import { formatLongDate, formatServerDate as ymd, parseServerDate } from './dates';
 
 export type { DatePickerDialogProps, DateWheelProps } from './datePicker';
 
@@ -23,13 +23,23 @@ function DateInput({
   max?: Date;
   onChange: (d: Date) => void;
 }) {
-  return createElement('input', {
+  // The browser writes the field's date in its own format (12/27/2026); the app's words are shown
+  // instead, and the browser's field lies unseen over them, so a tap still opens its calendar.
+  const field = createElement('input', {
     type: 'date',
     value: ymd(value),
     min: min ? ymd(min) : undefined,
     max: max ? ymd(max) : undefined,
     'aria-label': 'Tanggal',
-    style: { fontSize: 18, padding: 8, width: '100%', boxSizing: 'border-box' },
+    style: {
+      position: 'absolute',
+      inset: 0,
+      width: '100%',
+      height: '100%',
+      boxSizing: 'border-box',
+      opacity: 0,
+      cursor: 'pointer',
+    },
     onChange: (event: ChangeEvent<HTMLInputElement>) => {
       const date = fromYmd(event.target.value);
       // The browser's field lets a date outside the limits be typed: hold it to them as the phone does.
@@ -42,6 +52,12 @@ function DateInput({
       onChange(date);
     },
   });
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldText}>{formatLongDate(value)}</Text>
+      {field}
+    </View>
+  );
 }
 
 /** The browser's nearest to the system date dialog: a date field in a small modal. */
@@ -105,8 +121,16 @@ export function DateWheel({ value, maximumDate, onChange }: DateWheelProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   panel: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 16, width: 300 },
+  field: { minHeight: 48, justifyContent: 'center', borderBottomWidth: 1, borderColor: '#BDBDBD' },
+  fieldText: { fontSize: 18, paddingHorizontal: 8, color: '#212121' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  button: {
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   buttonText: { color: '#009933', fontWeight: 'bold' },
 });

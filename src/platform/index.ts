@@ -31,3 +31,4 @@ export { photoPicker, type PickedPhoto, type PhotoPicker } from './photoPicker';
 export { buildUploadForm } from './uploadForm';
 export { dispositionName, type FormPart } from './formParts';
 export { useInert } from './inert';
+export { TextInput } from './textInput';

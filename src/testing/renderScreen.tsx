@@ -33,8 +33,12 @@ function entryState(e: StartEntry): InitialState['routes'][number] {
     : { name: wanted.name };
 }
 
-function startState(start: StageRoute | readonly StartEntry[]): InitialState {
+/** A start: a stage alone, MainStack's entries, or a whole state (the app's own start, say). */
+export type Start = StageRoute | readonly StartEntry[] | { state: InitialState };
+
+function startState(start: Start): InitialState {
   if (typeof start === 'string') return { routes: [{ name: start }] };
+  if ('state' in start) return start.state;
   const routes = start.map((e) => entryState(e));
   return { routes: [{ name: 'MainStack', state: { index: routes.length - 1, routes } }] };
 }
@@ -47,7 +51,7 @@ function root(): NavigationState {
  * Renders the app's navigation (with the pieces host and the platform doubles) standing on a start
  * stage or on MainStack with the given entries, e.g. `renderScreen(['HomeScreen', 'JenisPasien'])`.
  */
-export function renderScreen(start: StageRoute | readonly StartEntry[], options: RenderScreenOptions = {}) {
+export function renderScreen(start: Start, options: RenderScreenOptions = {}) {
   const screens: ScreenSet = {
     stages: { ...stageScreens, ...options.stages },
     tabs: { ...tabScreens, ...options.tabs },

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { Family } from '../types';
+import { BENCH_SCENARIO, seedBench } from './bench';
 import { bedsSchema, seedBeds } from './beds';
 import { bookingsSchema, seedBookings } from './bookings';
 import { clinicsSchema, seedClinics } from './clinics';
@@ -25,6 +26,7 @@ import { seedStaff, staffSchema } from './staff';
 // Other families read and write it only through these modules, so the SQL stays in one place;
 // SEED (seed.ts) names the seeded people for tests and journeys.
 
+export * from './bench';
 export * from './beds';
 export * from './bookings';
 export * from './clinics';
@@ -68,7 +70,14 @@ function seed(db: Database, scenario?: string): void {
   seedBeds(db);
   seedQueues(db, scenario);
   seedGuide(db);
+  if (scenario === BENCH_SCENARIO) seedBench(db);
 }
 
 /** The shared store itself: tables and seed, no paths of its own. */
-export const hospital: Family = { name: 'hospital', schema, seed, routes: {}, scenarios: ['queues-closed'] };
+export const hospital: Family = {
+  name: 'hospital',
+  schema,
+  seed,
+  routes: {},
+  scenarios: ['queues-closed', BENCH_SCENARIO],
+};

@@ -230,6 +230,11 @@ export function insertBookingInSlot(db: Database, row: BookingRow, wanted?: unkn
   })();
 }
 
+/** Sets every slot quota of a clinic to `kuota` (the bench scenario's clinic takes any number). */
+export function widenSlots(db: Database, clinicId: number, kuota: number): void {
+  db.prepare('UPDATE clinic_slots SET kuota = ? WHERE clinicId = ?').run(kuota, clinicId);
+}
+
 /** Frees the place a booking holds; the booking itself stays. Answers whether it held one. */
 export function releaseSlot(db: Database, kodeBooking: string): boolean {
   return db.prepare('DELETE FROM slot_holds WHERE KodeBooking = ?').run(kodeBooking).changes > 0;

@@ -1,10 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BaseNavigationContainer, DefaultTheme, LinkingContext } from '@react-navigation/native';
+import {
+  BaseNavigationContainer,
+  DefaultTheme,
+  LinkingContext,
+  useIsFocused,
+} from '@react-navigation/native';
 import type { InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { Activity, createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -16,7 +21,9 @@ import { useHandedOver } from './useHandedOver';
 import type { NavigatorHandle, NavPlace } from './context';
 import { HomeTabs } from './HomeTabs';
 import { MAIN_ROUTES } from './routes';
+import { newEntryKey } from './stackOps';
 import type { MainStackParamList, RootParamList } from './routes';
+import { fetchScreensAhead } from './screenLoading';
 import { mainScreens, stageScreens, tabScreens } from './screens';
 import type { MainScreens, StageScreens, TabScreens } from './screens';
 import { cardInterpolatorFor, TRANSITION_SPEC } from './transition';
@@ -39,11 +46,22 @@ const ScreenSetContext = createContext<ScreenSet>(APP_SCREENS);
 const Root = createStackNavigator<RootParamList>();
 const Stack = createStackNavigator<MainStackParamList>();
 
+// In the browser a stack in "screen" header mode lets the shown card grow past the window for the
+// page to scroll it; the page is held to the window, so each screen scrolls its own content instead.
+// No screen shows the stack's header, so the mode changes nothing else.
+const NO_PAGE_SCROLL = { headerMode: 'float' } as const;
+
 // The root switch shows one stage at a time and moves between them without a transition.
-const ROOT_OPTIONS: StackNavigationOptions = { headerShown: false, animation: 'none', gestureEnabled: false };
+const ROOT_OPTIONS: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  gestureEnabled: false,
+  ...NO_PAGE_SCROLL,
+};
 
 const cardOptions = ({ route }: { route: { key: string } }): StackNavigationOptions => ({
   headerShown: false,
+  ...NO_PAGE_SCROLL,
   presentation: Platform.OS === 'ios' ? 'modal' : 'card',
   animation: 'default',
   gestureEnabled: false,
@@ -53,7 +71,10 @@ const cardOptions = ({ route }: { route: { key: string } }): StackNavigationOpti
 });
 
 function HomeScreen() {
-  return <HomeTabs screens={useContext(ScreenSetContext).tabs} />;
+  const { tabs, main } = useContext(ScreenSetContext);
+  // Once Home shows, the screens' code comes in the background while the app is idle.
+  useEffect(() => fetchScreensAhead([tabs, main]), [tabs, main]);
+  return <HomeTabs screens={tabs} />;
 }
 
 function MainStack() {
@@ -148,6 +169,14 @@ function HandOverShield({ place, children }: { place: NavPlace; children: ReactN
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
+/**
+ * MainStack, while a start stage shows above it, is built hidden and holds back its effects (so Home
+ * sends nothing before it shows); the start check's switch to Home then only reveals it.
+ */
+function ShownWhenFocused({ children }: { children: ReactNode }) {
+  return <Activity mode={useIsFocused() ? 'visible' : 'hidden'}>{children}</Activity>;
+}
+
 function RootSwitch() {
   const { stages } = useContext(ScreenSetContext);
   return (
@@ -156,7 +185,7 @@ function RootSwitch() {
       screenOptions={ROOT_OPTIONS}
       screenLayout={({ children, route, navigation }) => (
         <StageLayout stageKey={route.key} root={navigation}>
-          {children}
+          {route.name === 'MainStack' ? <ShownWhenFocused>{children}</ShownWhenFocused> : children}
         </StageLayout>
       )}
     >
@@ -193,14 +222,33 @@ function StartPathWarmUp() {
   return null;
 }
 
+/**
+ * In the browser the start builds the tab container and Home beneath the splash while it waits (their
+ * code runs and their page is drawn hidden, which otherwise delays Home after the start check); the
+ * phone reads its bundle from the device and starts on the splash alone.
+ */
+export function startState(buildAhead = Platform.OS === 'web'): InitialState | undefined {
+  if (!buildAhead) return undefined;
+  const home = { name: 'HomeScreen', key: newEntryKey('HomeScreen') };
+  // Keys of their own, so that the switch to Home names the very entries built here.
+  return {
+    index: 1,
+    routes: [
+      { name: 'MainStack', key: newEntryKey('MainStack'), state: { index: 0, routes: [home] } },
+      { name: 'SplashScreen', key: newEntryKey('SplashScreen') },
+    ],
+  } as unknown as InitialState;
+}
+
 /** The app's screen tree: the root switch of start stages over MainStack, with the back key's own step. */
 export function AppNavigation({
-  initialState,
+  initialState: given,
   screens = APP_SCREENS,
 }: {
   initialState?: InitialState;
   screens?: ScreenSet;
 }) {
+  const [initialState] = useState(() => given ?? startState());
   // The base container: the full one would add a back-key listener of its own beside the registry.
   return (
     <ScreenSetContext.Provider value={screens}>

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { whenIdle } from '../../platform/idleWork';
 import { screenOpenedBy } from './openScreen';
 
 /** A screen whose module loads when its route first opens (in the browser: a chunk fetched then). */
@@ -31,4 +32,37 @@ export function bindScreens<S extends object>(entries: Entries<S>): S {
         : entry;
   }
   return bound as S;
+}
+
+/** A bound screen whose module can be fetched before its route first opens (in the browser). */
+export type FetchedAhead = { fetchAhead?: () => Promise<void> };
+
+// A few at a time: the chunks are small, and a slow network still serves Home's own requests.
+const AHEAD_LANES = 3;
+
+/**
+ * Fetches the modules of the tables' screens in the background, each in an idle moment, so that a
+ * route does not wait for its code when it first opens, nor fails to open when the network drops
+ * later. Returns the stop of what has not started yet.
+ */
+export function fetchScreensAhead(tables: readonly object[]): () => void {
+  const queue = tables
+    .flatMap((table) => Object.values(table) as FetchedAhead[])
+    .flatMap((screen) => (screen.fetchAhead ? [screen.fetchAhead] : []));
+  let stopped = false;
+  const cancels = new Set<() => void>();
+  const lane = () => {
+    const fetch = queue.shift();
+    if (stopped || !fetch) return;
+    const cancel = whenIdle(() => {
+      cancels.delete(cancel);
+      void fetch().then(lane);
+    });
+    cancels.add(cancel);
+  };
+  for (let i = 0; i < AHEAD_LANES; i++) lane();
+  return () => {
+    stopped = true;
+    cancels.forEach((cancel) => cancel());
+  };
 }

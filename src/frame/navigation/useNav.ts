@@ -1,5 +1,6 @@
 import { useContext, useMemo } from 'react';
 import { CommonActions } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 
 import {
   containerRoot,
@@ -54,13 +55,27 @@ function entriesOf(stack: NavigatorHandle): Entry[] {
   }));
 }
 
-/** Switches the root switch to a stage, or to MainStack as HomeScreen with the route on top. */
+/** A MainStack built ahead beneath the stage on show (see AppNavigation), not yet shown. */
+function builtAhead(root: NavigatorHandle) {
+  const state = root.getState();
+  return state.routes.find((r, i) => r.name === 'MainStack' && i !== state.index);
+}
+
+/**
+ * Switches the root switch to a stage, or to MainStack as HomeScreen with the route on top. A
+ * MainStack built ahead stays beneath the stages and is the one shown, with the Home it holds.
+ */
 function switchRoot(root: NavigatorHandle, route: string, params?: object): void {
+  const built = builtAhead(root);
   if (isStage(route)) {
-    root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, key: newEntryKey(route) }] }));
+    const routes = [...(built ? [built] : []), { name: route, key: newEntryKey(route) }];
+    root.dispatch(
+      CommonActions.reset({ index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]),
+    );
     return;
   }
-  const entries: Entry[] = [{ key: newEntryKey('HomeScreen'), name: 'HomeScreen' }];
+  const builtHome = (built?.state as NavigationState | undefined)?.routes[0];
+  const entries: Entry[] = [builtHome ?? { key: newEntryKey('HomeScreen'), name: 'HomeScreen' }];
   if (route !== 'HomeScreen') entries.push({ key: newEntryKey(route), name: route, params });
   root.dispatch(
     CommonActions.reset({
@@ -68,7 +83,7 @@ function switchRoot(root: NavigatorHandle, route: string, params?: object): void
       routes: [
         {
           name: 'MainStack',
-          key: newEntryKey('MainStack'),
+          key: built?.key ?? newEntryKey('MainStack'),
           state: { index: entries.length - 1, routes: entries },
         },
       ],

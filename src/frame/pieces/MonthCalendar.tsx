@@ -101,13 +101,13 @@ export function MonthCalendar({ minDate, maxDate, selected, onDateChange, today 
   return (
     <View {...swipe.panHandlers} testID="month-calendar" style={styles.calendar}>
       <View style={styles.header}>
-        <PressableControl role="button" onPress={() => turn(-1)} hitSlop={8}>
+        <PressableControl role="button" onPress={() => turn(-1)} style={styles.turnArea}>
           <Text style={styles.turn}>Bulan Sebelumnya</Text>
         </PressableControl>
         <Text style={styles.month} accessibilityRole="header">
           {`${MONTH_NAMES[month.month()]} ${month.year()}`}
         </Text>
-        <PressableControl role="button" onPress={() => turn(1)} hitSlop={8}>
+        <PressableControl role="button" onPress={() => turn(1)} style={styles.turnArea}>
           <Text style={styles.turn}>Bulan Selanjutnya</Text>
         </PressableControl>
       </View>
@@ -163,11 +163,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 8,
   },
+  turnArea: { justifyContent: 'center' },
   turn: { fontSize: 12, color: COLOURS.brand },
   month: { fontSize: 16, fontWeight: 'bold', color: '#333' },
   week: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', fontSize: 10, color: '#666', paddingVertical: 4 },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40 },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 48 },
   day: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   today: { backgroundColor: TODAY_BLUE },
   selected: { backgroundColor: COLOURS.brand },

@@ -1,5 +1,6 @@
 import {
   Pressable,
+  StyleSheet,
   type AccessibilityState,
   type GestureResponderEvent,
   type PressableProps,
@@ -12,12 +13,15 @@ import { useTapGate } from '../navigation/useHandedOver';
 import { useDescription } from '../../platform/description';
 import { PRESS_RIPPLE, PRESSED_STYLE } from './pressFeedback';
 
+/** The least touch area of a control, in dp: what Android asks for a finger to hit it. */
+export const TOUCH_TARGET = 48;
+
 /** What a control is to a screen reader; every pressable control of the app says one. */
 export type ControlRole = 'button' | 'link' | 'tab' | 'radio' | 'checkbox';
 
 export type PressableControlProps = Omit<
   PressableProps,
-  'accessibilityRole' | 'role' | 'accessibilityLabel' | 'aria-label' | 'style'
+  'accessibilityRole' | 'role' | 'accessibilityLabel' | 'aria-label' | 'style' | 'hitSlop'
 > & {
   role: ControlRole;
   /** The control's name where its visible text does not give it (an icon, a value shown for a field). */
@@ -25,11 +29,17 @@ export type PressableControlProps = Omit<
   /** What the control does or lacks, read after its name (TalkBack's hint, the browser's description). */
   hint?: string;
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
+  /**
+   * How far the touch area reaches beyond what is drawn, on every side. The browser ignores the
+   * platform's `hitSlop`, so the area is made real: padding inside, the same negative margin outside,
+   * and what is drawn stays where it was.
+   */
+  hitSlop?: number;
 };
 
 /**
  * The app's pressable control: its role (and name) for screen readers, the platform's pressed
- * feedback, and no press once its screen has handed over to the next.
+ * feedback, a touch area of at least 48 x 48, and no press once its screen has handed over to the next.
  */
 export function PressableControl({
   role,
@@ -39,6 +49,7 @@ export function PressableControl({
   accessibilityState,
   onPress,
   onLongPress,
+  hitSlop,
   android_ripple = PRESS_RIPPLE,
   ...rest
 }: PressableControlProps) {
@@ -60,7 +71,12 @@ export function PressableControl({
       android_ripple={android_ripple}
       onPress={onPress ? guard(onPress) : undefined}
       onLongPress={onLongPress ? guard(onLongPress) : undefined}
-      style={(state) => [typeof style === 'function' ? style(state) : style, state.pressed && PRESSED_STYLE]}
+      style={(state) => [
+        styles.touchArea,
+        hitSlop !== undefined && { padding: hitSlop, margin: -hitSlop },
+        typeof style === 'function' ? style(state) : style,
+        state.pressed && PRESSED_STYLE,
+      ]}
     />
   );
   return description.element ? (
@@ -87,3 +103,5 @@ export function ariaState(role: ControlRole, state: AccessibilityState | undefin
     ...(role === 'tab' ? { 'aria-selected': selected } : { 'aria-pressed': selected }),
   };
 }
+
+const styles = StyleSheet.create({ touchArea: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } });

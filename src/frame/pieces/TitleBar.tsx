@@ -58,7 +58,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     elevation: 4,
   },
-  back: { marginRight: 24 },
+  // The touch area reaches 12 beyond the arrow on every side (hitSlop): the arrow keeps its place.
+  back: { marginRight: 12 },
   title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
   centred: { textAlign: 'center', fontWeight: 'bold' },
 });

@@ -5,13 +5,14 @@ import {
   Modal,
   StyleSheet,
   Text,
-  TextInput,
   View,
+  type TextInput as PageTextInput,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
 import { describedBy } from '../../platform/description';
+import { TextInput } from '../../platform/textInput';
 import { BackGuard } from './BackGuard';
 import { ChoiceGroup } from './ChoiceGroup';
 import { COLOURS } from './colours';
@@ -40,7 +41,7 @@ export function LabelledField({
   onChangeText: (text: string) => void;
   maxLength?: number;
   /** For a form whose "next" key moves the focus to this field. */
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<PageTextInput>;
 } & Omit<TextInputProps, 'value' | 'onChangeText' | 'maxLength'>) {
   const id = useId();
   const counter = maxLength === undefined ? undefined : `${value.length} / ${maxLength}`;
@@ -213,7 +214,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontSize: 16,
     color: '#212121',
-    minHeight: 40,
+    minHeight: 48,
     justifyContent: 'center',
   },
   picker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -35,7 +35,7 @@ function ReferralRow({ item, onPick }: { item: Partial<Referral>; onPick: (noKun
           {upper(item.poliRujukan?.nama)}
         </Text>
       </View>
-      <PressableControl role="button" label={`PILIH ${number}`} onPress={() => onPick(number)} hitSlop={8}>
+      <PressableControl role="button" label={`PILIH ${number}`} onPress={() => onPick(number)} hitSlop={16}>
         <Text style={styles.pick}>PILIH</Text>
       </PressableControl>
     </View>

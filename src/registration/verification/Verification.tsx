@@ -185,10 +185,13 @@ export function Verification({ settings, params }: { settings: VerificationSetti
   );
 }
 
-/** A link within the sentence under the button; it dims while pressed, as every control does. */
+/**
+ * A link within the sentence under the button; it dims while pressed, as every control does, and
+ * takes a whole touch area, its words staying on the sentence's line.
+ */
 function Link({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <PressableControl role="link" onPress={onPress}>
+    <PressableControl role="link" onPress={onPress} style={styles.linkArea}>
       <Text style={styles.link}>{text}</Text>
     </PressableControl>
   );
@@ -212,5 +215,6 @@ const styles = StyleSheet.create({
   links: { marginTop: 16, alignItems: 'center' },
   linkRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline' },
   centred: { textAlign: 'center', color: '#555', fontSize: 13 },
+  linkArea: { justifyContent: 'center', alignItems: 'center' },
   link: { color: COLOURS.brand, fontWeight: 'bold', fontSize: 14 },
 });

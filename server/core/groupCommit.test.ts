@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import Database from 'better-sqlite3';
+
+import { GroupCommit } from './groupCommit';
+
+const dir = mkdtempSync(join(tmpdir(), 'kalvora-group-'));
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+/** The store as the service opens it, and a second connection that sees only what is committed. */
+function stores(name: string) {
+  const path = join(dir, name);
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.exec('CREATE TABLE t (v TEXT NOT NULL)');
+  const reader = new Database(path, { readonly: true });
+  const committed = () =>
+    (reader.prepare('SELECT v FROM t ORDER BY v').all() as { v: string }[]).map((r) => r.v);
+  return { db, committed, close: () => (reader.close(), db.close()) };
+}
+
+const turn = () => new Promise((resolve) => setImmediate(resolve));
+
+test('the replies of one turn go out after their one commit; a refused request leaves nothing of its own', async () => {
+  const { db, committed, close } = stores('group.db');
+  const group = new GroupCommit(db);
+  const perRequest = db.transaction((v: string, refuse: boolean) => {
+    db.prepare('INSERT INTO t VALUES (?)').run(v);
+    if (refuse) throw new Error(`refused ${v}`);
+  });
+  const sent: string[] = [];
+  for (const [v, refuse] of [
+    ['a', false],
+    ['b', true],
+    ['c', false],
+  ] as const) {
+    try {
+      group.run(() => perRequest(v, refuse));
+      group.reply(
+        () => sent.push(`ok ${v}`),
+        () => sent.push(`lost ${v}`),
+      );
+    } catch (error) {
+      group.reply(
+        () => sent.push((error as Error).message),
+        () => sent.push(`lost ${v}`),
+      );
+    }
+  }
+  assert.deepEqual(sent, [], 'nothing is answered before the commit');
+  assert.deepEqual(committed(), []);
+  await turn();
+  assert.deepEqual(sent, ['ok a', 'refused b', 'ok c']);
+  assert.deepEqual(committed(), ['a', 'c']);
+  assert.equal(db.inTransaction, false);
+  close();
+});
+
+test('when SQLite takes the whole group back, the replies held for it answer their failure', async () => {
+  const { db, committed, close } = stores('lost.db');
+  const group = new GroupCommit(db);
+  const sent: string[] = [];
+  group.run(() => db.prepare("INSERT INTO t VALUES ('a')").run());
+  group.reply(
+    () => sent.push('ok a'),
+    (error) => sent.push(`lost a: ${(error as Error).message}`),
+  );
+  // Stands for a full disk or an I/O error, after which SQLite has rolled the transaction back.
+  assert.throws(() =>
+    group.run(() => {
+      db.exec('ROLLBACK');
+      throw new Error('disk I/O error');
+    }),
+  );
+  assert.deepEqual(sent, ['lost a: disk I/O error']);
+  await turn();
+  assert.deepEqual(sent, ['lost a: disk I/O error']);
+  assert.deepEqual(committed(), []);
+  // The next request opens a group of its own.
+  group.run(() => db.prepare("INSERT INTO t VALUES ('b')").run());
+  group.flush();
+  assert.deepEqual(committed(), ['b']);
+  close();
+});
