@@ -173,6 +173,17 @@ export async function detailsToPhone(page: Page, shot?: (name: string) => Promis
 /** The phone number of the insured returning patient (stand-in seed). */
 export const RETURNING_PHONE = '081234567801';
 
+/** Types the code that the code screen on top shows into its field, once the screen has slid in. */
+export async function typeShownCode(page: Page): Promise<void> {
+  const code = page.getByTestId('shown-code').last();
+  await code.waitFor();
+  await page.waitForTimeout(400);
+  await page
+    .getByLabel('Masukkan Kode Verifikasi', { exact: true })
+    .last()
+    .fill((await code.textContent()) ?? '');
+}
+
 /**
  * The typical road of the insured returning patient, from Home up to the booking proof: referral,
  * details, phone number and the on-screen code.
@@ -193,15 +204,9 @@ export async function bookReturning(
   // A double tap on "Simpan" opens one code screen, with one code.
   await doubleTap(top(page, 'Simpan'));
 
-  const code = page.getByTestId('shown-code').last();
-  await code.waitFor();
-  await page.waitForTimeout(400);
+  await typeShownCode(page);
   const screens = await page.getByTestId('shown-code').count();
   if (screens !== 1) throw new Error(`a double tap on "Simpan" opened ${screens} code screens`);
-  await page
-    .getByLabel('Masukkan Kode Verifikasi', { exact: true })
-    .last()
-    .fill((await code.textContent()) ?? '');
   await page.waitForTimeout(400);
   await shot?.('code');
   await top(page, 'Verifikasi').tap();

@@ -16,26 +16,20 @@ const post = async (path: string, body: object, as = keys) =>
   (await callAs(service, as, path, { body })).json;
 const exists = (code: string) => findBookingByCode(service.db, code) !== undefined;
 
+const byReferral =
+  (noRujukan: string) =>
+  (as = keys) =>
+    post('bpjs-kes/reference-new', { noRujukan, tglRencanaBooking: VISIT, flag: 0 }, as);
 /** The look-ups that find an earlier booking in the way and offer to cancel it, with the code each answers. */
 const lookUps = {
-  referral: (as = keys) =>
-    post(
-      'bpjs-kes/reference-new',
-      { noRujukan: SEED.earlier.noRujukan, tglRencanaBooking: VISIT, flag: 0 },
-      as,
-    ),
+  referral: byReferral(SEED.earlier.noRujukan),
   card: (as = keys) =>
     post(
       'bpjs-kes/reference/list/participants-new',
       { noKartu: SEED.earlier.noKartu, tglRencanaBooking: VISIT, flag: 0 },
       as,
     ),
-  control: (as = keys) =>
-    post(
-      'bpjs-kes/reference-new',
-      { noRujukan: SEED.control.noRujukan, tglRencanaBooking: VISIT, flag: 0 },
-      as,
-    ),
+  control: byReferral(SEED.control.noRujukan),
   selfPaying: (as = keys) =>
     post(
       'patients/mr-nonbpjs',

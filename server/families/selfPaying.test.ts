@@ -22,15 +22,12 @@ const get = async (path: string) => (await callAs(service, keys, path)).json;
 
 // A serving day that the seeded closed day keeps clear of.
 const VISIT = serviceDay(5);
-const lookUp = (noRM: string, tglLahir: string, extra: object = {}) =>
-  post('patients/mr-nonbpjs', {
-    noRM,
-    tglRencanaBooking: VISIT,
-    tglLahir,
-    penjamin: 'UMUM',
-    poliTujuan: 'PDL',
-    ...extra,
-  });
+const lookUp = (noRM: string, tglLahir: string, extra: object = {}, as: DeviceKeys = keys) =>
+  post(
+    'patients/mr-nonbpjs',
+    { noRM, tglRencanaBooking: VISIT, tglLahir, penjamin: 'UMUM', poliTujuan: 'PDL', ...extra },
+    as,
+  );
 
 describe('the self-paying reference lists', () => {
   test('payers and clinics come as arrays with the keys the pickers read', async () => {
@@ -67,17 +64,7 @@ describe('patients/mr-nonbpjs', () => {
     assert.equal(locked.response, undefined);
     // Another device may still look up another patient.
     const other = await loginDevice(service, 'device-2');
-    const fine = await post(
-      'patients/mr-nonbpjs',
-      {
-        noRM: SEED.selfPayingBooked.noCM,
-        tglRencanaBooking: VISIT,
-        tglLahir: SEED.selfPayingBooked.tglLahir,
-        penjamin: 'UMUM',
-        poliTujuan: 'PDL',
-      },
-      other,
-    );
+    const fine = await lookUp(SEED.selfPayingBooked.noCM, SEED.selfPayingBooked.tglLahir, {}, other);
     assert.equal(fine.metaData.code, 203);
   });
 
