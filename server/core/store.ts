@@ -78,7 +78,16 @@ export function openStore(path: string, families: Family[], reset = false): Data
   // The store file is this process's alone while it runs: SQLite then keeps its locks and the WAL
   // index in the process instead of taking them anew in shared memory for every transaction.
   db.pragma('locking_mode = EXCLUSIVE');
-  db.pragma('journal_mode = WAL');
+  try {
+    db.pragma('journal_mode = WAL');
+  } catch (error) {
+    db.close();
+    if ((error as { code?: string }).code === 'SQLITE_BUSY')
+      throw new Error(
+        `the store ${path} is in use by another running stand-in: stop it, or give this one --db <another file>`,
+      );
+    throw error;
+  }
   db.pragma('foreign_keys = ON');
   if (fresh) {
     db.transaction(() => {
