@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { atomically } from '../core/store';
 import {
   type BookingRow,
   clinicsServing,
@@ -99,7 +100,7 @@ function book(db: Database, b: Body, d: Draft, secret: string | null): BookingRo
       ? practiceSchedule(db, kdPoliBpjs, d.date).find((s) => String(s.kodedokter) === kdDPJP)
       : undefined;
   const p = d.patient;
-  return db.transaction(() => {
+  return atomically(db, () => {
     // The slot the slot screens chose, or else the first with room; a full day books nothing.
     const stored = insertBookingInSlot(
       db,
@@ -133,7 +134,7 @@ function book(db: Database, b: Body, d: Draft, secret: string | null): BookingRo
     );
     if (secret) consumePin(db, secret);
     return stored;
-  })();
+  });
 }
 
 // One refusal for every identifier that does not fit: it must not tell whose the other one is.
