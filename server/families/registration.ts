@@ -23,7 +23,7 @@ import {
   inVisitRange,
   localDate,
   type PatientRow,
-  practiceSchedule,
+  practiceHours,
   referralExpired,
 } from './hospital';
 import { lookupLocked, noteMiss, selfPayingCounted, TOO_MANY } from './lookupLimits';
@@ -95,10 +95,7 @@ function book(db: Database, b: Body, d: Draft, secret: string | null): BookingRo
     throw new BadInput('Anda sudah terdaftar di poli tersebut pada tanggal kunjungan yang dipilih', 202);
   const kdDPJP = optional(b, 'KdDPJP');
   const kdPoliBpjs = optional(b, 'KdRuanganTujuanBPJS');
-  const slot =
-    kdDPJP && kdPoliBpjs
-      ? practiceSchedule(db, kdPoliBpjs, d.date).find((s) => String(s.kodedokter) === kdDPJP)
-      : undefined;
+  const hours = kdDPJP && kdPoliBpjs ? practiceHours(db, kdPoliBpjs, d.date, kdDPJP) : undefined;
   const p = d.patient;
   return atomically(db, () => {
     // The slot the slot screens chose, or else the first with room; a full day books nothing.
@@ -128,7 +125,7 @@ function book(db: Database, b: Body, d: Draft, secret: string | null): BookingRo
         NomorSurat: optional(b, 'NoSKDP'),
         JenisPasien: d.jenisPasien,
         KdKelompokPasien: d.kdKelompokPasien,
-        JamCheckIn: slot?.jadwal ?? null,
+        JamCheckIn: hours ?? null,
       }),
       b.NomorSlot,
     );

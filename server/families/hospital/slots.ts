@@ -79,7 +79,7 @@ export function slotsSchema(db: Database): void {
       KodeBooking TEXT PRIMARY KEY REFERENCES bookings(KodeBooking) ON DELETE CASCADE,
       clinicId INTEGER NOT NULL, tanggal TEXT NOT NULL, nomorSlot INTEGER NOT NULL,
       FOREIGN KEY (clinicId, tanggal, nomorSlot) REFERENCES clinic_slots(clinicId, tanggal, nomorSlot)
-    );
+    ) WITHOUT ROWID; -- a hold is found by its booking code alone: one tree less to write per booking
     CREATE INDEX IF NOT EXISTS slot_holds_slot ON slot_holds(clinicId, tanggal, nomorSlot);
   `);
 }
