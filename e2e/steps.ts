@@ -2,22 +2,33 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { serviceDay } from '../server/families/hospital/dates';
+
 // Steps that several journeys walk through, written once.
 
 /** The seeded referral of the insured returning patient (stand-in seed). */
 export const RETURNING_REFERRAL = '0112R0010526B000101';
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/**
+ * The seed's `n`-th serving day (never a Sunday or the seeded closed day), as typed in a date field
+ * (`ymd`), in the proof's file name (`file`) and as the history shows it (`shown`).
+ */
+export function servingDay(n: number): { ymd: string; file: string; shown: string } {
+  const ymd = serviceDay(n);
+  const [y, m, d] = ymd.split('-');
+  return { ymd, file: `${d}_${m}_${y}`, shown: `${d}-${m}-${y}` };
+}
 
-/** Six days ahead, or seven when that is a Sunday (no practice on Sundays). */
-export function visitDay(): { ymd: string; file: string } {
-  const d = new Date();
-  d.setDate(d.getDate() + 6);
-  if (d.getDay() === 0) d.setDate(d.getDate() + 1);
-  return {
-    ymd: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-    file: `${pad(d.getDate())}_${pad(d.getMonth() + 1)}_${d.getFullYear()}`,
-  };
+/** The journeys' visit day, about a week ahead, where no seeded outcome stands in the way. */
+export const visitDay = () => servingDay(5);
+
+/**
+ * The texts of the alerts the page shows (alert cards, error banners, toasts): what came instead when
+ * an awaited outcome did not.
+ */
+export async function shownAlerts(page: Page): Promise<string[]> {
+  const texts = await page.getByRole('alert').filter({ visible: true }).allInnerTexts();
+  return [...new Set(texts.map((text) => text.replace(/\s+/g, ' ').trim()).filter(Boolean))];
 }
 
 /** A control of the screen on top: the screens beneath stay in the page. */

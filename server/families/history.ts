@@ -15,6 +15,7 @@ import {
   latestVisitDate,
   localDate,
   moveSlot,
+  pastServiceDay,
   type PatientRow,
   type PersonBooking,
   releaseSlot,
@@ -262,20 +263,20 @@ function seed(db: Database): void {
   const past = (KodeBooking: string, days: number, StatusCheckIn: string) =>
     insertBooking(
       db,
-      draftBooking(heart, { ...fields, KodeBooking, TglRencanaBooking: localDate(days), StatusCheckIn }),
+      draftBooking(heart, { ...fields, KodeBooking, TglRencanaBooking: pastServiceDay(days), StatusCheckIn }),
     );
   ahead(codes.ahead, 4);
   ahead(codes.control, 9, { StatusKontrol: 1, NomorSurat: '0112R0010526K000188' });
   ahead(codes.search, 0, { StatusCheckIn: 'F' });
-  past(codes.expired, -12, 'T');
-  past(codes.done, -40, 'Y');
+  past(codes.expired, 12, 'T');
+  past(codes.done, 40, 'Y');
   insertBooking(
     db,
     draftBooking(eyes, {
       ...personFields(woman, HISTORY_SEED.woman.phone, HISTORY_SEED.woman.nik),
       IdAsuransi: null,
       KodeBooking: HISTORY_SEED.woman.code,
-      TglRencanaBooking: localDate(-15),
+      TglRencanaBooking: pastServiceDay(15),
       StatusCheckIn: 'Y',
       JenisPasien: 'Umum',
       KdKelompokPasien: 'UMUM',

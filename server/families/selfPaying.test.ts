@@ -9,7 +9,7 @@ import {
   type DeviceKeys,
   type TestService,
 } from '../testing';
-import { SEED, seededHolidayDate, serviceDay } from './hospital';
+import { nextSunday, SEED, seededHolidayDate, serviceDay } from './hospital';
 
 let service: TestService;
 let keys: DeviceKeys;
@@ -115,13 +115,7 @@ describe('the new-patient date check and its cancellation', () => {
   test('an open day passes; a Sunday, the seeded closed day and an unknown clinic answer 400', async () => {
     assert.equal((await check(VISIT)).metaData.code, 200);
     assert.equal((await check(seededHolidayDate())).metaData.code, 400);
-    let sunday = serviceDay(1);
-    while (new Date(`${sunday}T12:00:00Z`).getUTCDay() !== 0) {
-      const d = new Date(`${sunday}T12:00:00Z`);
-      d.setUTCDate(d.getUTCDate() + 1);
-      sunday = d.toISOString().slice(0, 10);
-    }
-    assert.equal((await check(sunday)).metaData.code, 400);
+    assert.equal((await check(nextSunday())).metaData.code, 400);
     assert.equal((await check(VISIT, keys.deviceId, 'NOPE')).metaData.code, 400);
   });
 

@@ -8,7 +8,7 @@ import { atomically } from '../../core/store';
 // when it was made (the proof and the history show them from here).
 
 import { findClinicById, type HospitalClinicRow } from './clinics';
-import { localDate, serviceDay } from './dates';
+import { localDate, pastServiceDay, serviceDay } from './dates';
 import { findPatientByNoCM } from './patients';
 import { SEED } from './seed';
 
@@ -149,7 +149,7 @@ export function seedBookings(db: Database): void {
   };
   seedBooking('567890', 105, {
     KodeBooking: SEED.earlier.bookingCode,
-    TglRencanaBooking: localDate(3),
+    TglRencanaBooking: serviceDay(3),
     KdDPJP: '31206',
     NamaDokter: 'dr. Yuni Kartika, Sp.M',
     NoRujukan: '0112R0010426B000033',
@@ -158,7 +158,7 @@ export function seedBookings(db: Database): void {
   });
   seedBooking('678901', 101, {
     KodeBooking: SEED.control.bookingCode,
-    TglRencanaBooking: localDate(2),
+    TglRencanaBooking: serviceDay(2),
     KdDPJP: '31201',
     NamaDokter: 'dr. Andi Wijaya, Sp.PD',
     NoRujukan: '0112R0010326B000044',
@@ -180,7 +180,7 @@ export function seedBookings(db: Database): void {
   // A past, checked-in visit: history material, never in the way.
   seedBooking(SEED.returning.noCM, 101, {
     KodeBooking: 'B8X4N6PH',
-    TglRencanaBooking: localDate(-20),
+    TglRencanaBooking: pastServiceDay(20),
     KdDPJP: '31201',
     NamaDokter: 'dr. Andi Wijaya, Sp.PD',
     NoRujukan: '0112R0010326B000011',
