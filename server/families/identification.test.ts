@@ -73,7 +73,6 @@ describe('bpjs-kes/reference-new', () => {
     const cancel = {
       bookingCode: first.KodeBooking,
       tglKunjungan: serviceDay(6),
-      noRujukan: SEED.earlier.noRujukan,
     };
 
     const wrongDay = await post('app-users/patient/CancelQueue', {
@@ -115,7 +114,6 @@ describe('bpjs-kes/reference-new', () => {
       tglKunjungan: serviceDay(6),
       noSuratKontrol: booking.NomorSurat,
       noSEP: 'wrong',
-      noRujukan: SEED.control.noRujukan,
     };
     assert.equal((await post('app-users/patient-control/CancelQueue', body)).metaData.code, 201);
     assert.equal((await post('app-users/patient/CancelQueue', body)).metaData.code, 201);

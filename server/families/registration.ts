@@ -26,7 +26,7 @@ import {
   practiceHours,
   referralExpired,
 } from './hospital';
-import { lookupLocked, noteMiss, selfPayingCounted, TOO_MANY } from './lookupLimits';
+import { lookupLocked, noteMiss, recordNumberCounted, TOO_MANY } from './lookupLimits';
 import { checkPin, consumePin } from './sms';
 import type { Family, RequestContext } from './types';
 import { BadInput, envelope } from './types';
@@ -274,7 +274,7 @@ function finalRegistration(road: 'bpjs' | 'nonBpjs') {
       let patient: PatientRow | undefined;
       if (noCM) {
         // The birth date is a guess here as on the look-up, and counts the same (answered, not thrown).
-        const counted = selfPayingCounted(ctx, noCM);
+        const counted = recordNumberCounted(ctx, noCM);
         if (lookupLocked(ctx, counted)) return envelope(400, TOO_MANY);
         patient = ownRecord(db, b, noCM);
         if (!patient) {

@@ -90,7 +90,6 @@ describe('patients/mr-nonbpjs', () => {
       bookingCode: booking.KodeBooking,
       tglPeriksaSebelumnya: booking.TglRencanaBooking.slice(0, 10),
       tglKunjungan: VISIT,
-      noRM: SEED.selfPayingBooked.noCM,
     });
     assert.equal(cancel.metaData.code, 200);
     const again = await lookUp(SEED.selfPayingBooked.noCM, SEED.selfPayingBooked.tglLahir);
