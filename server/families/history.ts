@@ -17,6 +17,7 @@ import {
   moveSlot,
   pastServiceDay,
   type PatientRow,
+  type PersonBooking,
   releaseSlot,
   SEED,
   serviceDay,
@@ -47,7 +48,7 @@ const NO_BOOKING = 'Data booking tidak ditemukan';
 const STATUSES = ['Y', 'B', 'F', 'T'];
 
 /** A booking as the history tells it: the fields the app reads, never the NIK, card or phone. */
-function historyRecord(b: BookingRow): object {
+function historyRecord(b: PersonBooking): object {
   return {
     KodeBooking: b.KodeBooking,
     TglRencanaBooking: b.TglRencanaBooking,
@@ -76,7 +77,7 @@ function historyRecord(b: BookingRow): object {
 }
 
 /** Whether the phone is the patient's own or the one a booking of theirs was made with. */
-function phoneBelongs(patient: PatientRow | undefined, bookings: BookingRow[], phone: string): boolean {
+function phoneBelongs(patient: PatientRow | undefined, bookings: PersonBooking[], phone: string): boolean {
   return patient?.telepon === phone || bookings.some((b) => b.Telepon === phone);
 }
 

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { atomically } from '../core/store';
 import {
   type BookingRow,
   clinicsServing,
@@ -22,7 +23,7 @@ import {
   inVisitRange,
   localDate,
   type PatientRow,
-  practiceSchedule,
+  practiceHours,
   referralExpired,
 } from './hospital';
 import { lookupLocked, noteMiss, recordNumberCounted, TOO_MANY } from './lookupLimits';
@@ -94,12 +95,9 @@ function book(db: Database, b: Body, d: Draft, secret: string | null): BookingRo
     throw new BadInput('Anda sudah terdaftar di poli tersebut pada tanggal kunjungan yang dipilih', 202);
   const kdDPJP = optional(b, 'KdDPJP');
   const kdPoliBpjs = optional(b, 'KdRuanganTujuanBPJS');
-  const slot =
-    kdDPJP && kdPoliBpjs
-      ? practiceSchedule(db, kdPoliBpjs, d.date).find((s) => String(s.kodedokter) === kdDPJP)
-      : undefined;
+  const hours = kdDPJP && kdPoliBpjs ? practiceHours(db, kdPoliBpjs, d.date, kdDPJP) : undefined;
   const p = d.patient;
-  return db.transaction(() => {
+  return atomically(db, () => {
     // The slot the slot screens chose, or else the first with room; a full day books nothing.
     const stored = insertBookingInSlot(
       db,
@@ -127,13 +125,13 @@ function book(db: Database, b: Body, d: Draft, secret: string | null): BookingRo
         NomorSurat: optional(b, 'NoSKDP'),
         JenisPasien: d.jenisPasien,
         KdKelompokPasien: d.kdKelompokPasien,
-        JamCheckIn: slot?.jadwal ?? null,
+        JamCheckIn: hours ?? null,
       }),
       b.NomorSlot,
     );
     if (secret) consumePin(db, secret);
     return stored;
-  })();
+  });
 }
 
 // One refusal for every identifier that does not fit: it must not tell whose the other one is.
