@@ -8,6 +8,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath, startStandIn } from '../scripts/lib.mjs';
 import type { Journey } from './journey';
+import { shownAlerts } from './steps';
 
 const root = join(__dirname, '..');
 const artifacts = join(root, 'e2e', 'artifacts');
@@ -74,6 +75,21 @@ async function main(): Promise<void> {
       page.on('response', (response) => {
         if (response.status() >= 400 || response.url().includes('_expo'))
           pageLog.push(`${response.status()} ${response.url()}`);
+        // The service's answers other than 200 travel in the reply's envelope (a refusal among them):
+        // their codes and messages say why an awaited outcome never came.
+        const marker = '/kalvora-rest/';
+        const at = response.url().indexOf(marker);
+        if (at < 0) return;
+        response.json().then(
+          (body: { metaData?: { code?: unknown; message?: unknown } }) => {
+            const code = String(body?.metaData?.code ?? '');
+            if (code !== '' && code !== '200')
+              pageLog.push(
+                `${response.url().slice(at + marker.length)} answered ${code}: ${String(body.metaData?.message)}`,
+              );
+          },
+          () => {},
+        );
       });
       page.on('console', (message) => {
         if (message.type() === 'error' || message.type() === 'warning')
@@ -105,6 +121,10 @@ async function main(): Promise<void> {
         failed++;
         await page.screenshot({ path: join(artifacts, `${journey.name}-FAILED.png`) }).catch(() => {});
         console.log(`FAILED ${journey.name}: ${error instanceof Error ? error.stack : String(error)}`);
+        const alerts = await shownAlerts(page).catch(() => []);
+        console.log(
+          `  instead: ${alerts.length ? `showing ${alerts.map((a) => `"${a}"`).join(', ')}` : 'no alert showing'}`,
+        );
         for (const line of pageLog.slice(-20)) console.log(`  ${line}`);
       } finally {
         await context.close();

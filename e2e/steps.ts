@@ -2,22 +2,33 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { serviceDay } from '../server/families/hospital/dates';
+
 // Steps that several journeys walk through, written once.
 
 /** The seeded referral of the insured returning patient (stand-in seed). */
 export const RETURNING_REFERRAL = '0112R0010526B000101';
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/**
+ * The seed's `n`-th serving day (never a Sunday or the seeded closed day), as typed in a date field
+ * (`ymd`), in the proof's file name (`file`) and as the history shows it (`shown`).
+ */
+export function servingDay(n: number): { ymd: string; file: string; shown: string } {
+  const ymd = serviceDay(n);
+  const [y, m, d] = ymd.split('-');
+  return { ymd, file: `${d}_${m}_${y}`, shown: `${d}-${m}-${y}` };
+}
 
-/** Six days ahead, or seven when that is a Sunday (no practice on Sundays). */
-export function visitDay(): { ymd: string; file: string } {
-  const d = new Date();
-  d.setDate(d.getDate() + 6);
-  if (d.getDay() === 0) d.setDate(d.getDate() + 1);
-  return {
-    ymd: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-    file: `${pad(d.getDate())}_${pad(d.getMonth() + 1)}_${d.getFullYear()}`,
-  };
+/** The journeys' visit day, about a week ahead, where no seeded outcome stands in the way. */
+export const visitDay = () => servingDay(5);
+
+/**
+ * The texts of the alerts the page shows (alert cards, error banners, toasts): what came instead when
+ * an awaited outcome did not.
+ */
+export async function shownAlerts(page: Page): Promise<string[]> {
+  const texts = await page.getByRole('alert').filter({ visible: true }).allInnerTexts();
+  return [...new Set(texts.map((text) => text.replace(/\s+/g, ' ').trim()).filter(Boolean))];
 }
 
 /** A control of the screen on top: the screens beneath stay in the page. */
@@ -162,6 +173,17 @@ export async function detailsToPhone(page: Page, shot?: (name: string) => Promis
 /** The phone number of the insured returning patient (stand-in seed). */
 export const RETURNING_PHONE = '081234567801';
 
+/** Types the code that the code screen on top shows into its field, once the screen has slid in. */
+export async function typeShownCode(page: Page): Promise<void> {
+  const code = page.getByTestId('shown-code').last();
+  await code.waitFor();
+  await page.waitForTimeout(400);
+  await page
+    .getByLabel('Masukkan Kode Verifikasi', { exact: true })
+    .last()
+    .fill((await code.textContent()) ?? '');
+}
+
 /**
  * The typical road of the insured returning patient, from Home up to the booking proof: referral,
  * details, phone number and the on-screen code.
@@ -182,15 +204,9 @@ export async function bookReturning(
   // A double tap on "Simpan" opens one code screen, with one code.
   await doubleTap(top(page, 'Simpan'));
 
-  const code = page.getByTestId('shown-code').last();
-  await code.waitFor();
-  await page.waitForTimeout(400);
+  await typeShownCode(page);
   const screens = await page.getByTestId('shown-code').count();
   if (screens !== 1) throw new Error(`a double tap on "Simpan" opened ${screens} code screens`);
-  await page
-    .getByLabel('Masukkan Kode Verifikasi', { exact: true })
-    .last()
-    .fill((await code.textContent()) ?? '');
   await page.waitForTimeout(400);
   await shot?.('code');
   await top(page, 'Verifikasi').tap();

@@ -331,6 +331,25 @@ describe('the store', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  test('a store in use by a running service is refused with a message that says so', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kalvora-store-'));
+    const dbPath = join(dir, 'k.db');
+    const s = await startService({ port: 0, dbPath, families });
+    try {
+      await assert.rejects(
+        startService({ port: 0, dbPath, families }),
+        /is in use by another running stand-in/,
+      );
+      assert.equal(
+        (await callAs(s, await loginDevice(s), 'probe/note', { body: { text: 'still' } })).status,
+        200,
+      );
+    } finally {
+      await s.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
 
 /** A GET whose body stays as sent (fetch would undo the compression). */

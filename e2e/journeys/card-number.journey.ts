@@ -1,5 +1,7 @@
+import type { Page } from 'playwright-core';
+
 import type { Journey } from '../journey';
-import { alertButton, pickVisitDate, top, touchTargetsFit, toPatientType } from '../steps';
+import { alertButton, pickVisitDate, top, touchTargetsFit, toPatientType, typeShownCode } from '../steps';
 
 // The insured patient who starts from the insurance card: the tab "No. Kartu", the card number and
 // visit date, the confirmation of the list, the referral list with "PILIH", and the referral details
@@ -8,14 +10,19 @@ import { alertButton, pickVisitDate, top, touchTargetsFit, toPatientType } from 
 const CARD = '0001234567801';
 const REFERRAL = '0112R0010526B000101';
 
+/** Home to the insured patient's search, on its tab "No. Kartu". */
+async function toCardTab(page: Page): Promise<void> {
+  await toPatientType(page);
+  await top(page, 'BPJS Kesehatan').tap();
+  await page.getByRole('tab', { name: 'No. Kartu' }).tap();
+  await page.getByRole('tab', { name: 'No. Kartu', selected: true }).waitFor();
+}
+
 const byCard: Journey = {
   name: 'card-number-to-details',
   async run({ page, shot, control }) {
     await control('reset', { scenario: 'default' });
-    await toPatientType(page);
-    await top(page, 'BPJS Kesehatan').tap();
-    await page.getByRole('tab', { name: 'No. Kartu' }).tap();
-    await page.getByRole('tab', { name: 'No. Kartu', selected: true }).waitFor();
+    await toCardTab(page);
     // The card field asks for the numeric keypad, and keeps out what that pad has no key for.
     const card = page.getByLabel('No. Kartu BPJS', { exact: true });
     if ((await card.getAttribute('inputmode')) !== 'numeric')
@@ -60,10 +67,7 @@ const threeReferrals: Journey = {
   name: 'card-number-three-referrals-to-proof',
   async run({ page, shot, control }) {
     await control('reset', { scenario: 'default' });
-    await toPatientType(page);
-    await top(page, 'BPJS Kesehatan').tap();
-    await page.getByRole('tab', { name: 'No. Kartu' }).tap();
-    await page.getByRole('tab', { name: 'No. Kartu', selected: true }).waitFor();
+    await toCardTab(page);
     await page.getByLabel('No. Kartu BPJS', { exact: true }).fill(THREE);
     await pickVisitDate(page);
     await top(page, 'Cari').tap();
@@ -89,13 +93,7 @@ const threeReferrals: Journey = {
     await page.getByLabel('No. Handphone', { exact: true }).last().fill('081234567809');
     await page.waitForTimeout(400);
     await top(page, 'Simpan').tap();
-    const code = page.getByTestId('shown-code').last();
-    await code.waitFor();
-    await page.waitForTimeout(400);
-    await page
-      .getByLabel('Masukkan Kode Verifikasi', { exact: true })
-      .last()
-      .fill((await code.textContent()) ?? '');
+    await typeShownCode(page);
     await top(page, 'Verifikasi').tap();
     await page.getByText('Pendaftaran Berhasil', { exact: true }).first().waitFor();
     await page.getByText('POLI JANTUNG', { exact: true }).last().waitFor();

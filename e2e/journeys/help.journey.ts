@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { localDate, serviceDay } from '../../server/families/hospital/dates';
 import type { Journey } from '../journey';
 import { pushRoute, toHome, top, touchTargetsFit } from '../steps';
 
@@ -100,7 +101,9 @@ const unlinkedRoutes: Journey = {
 
     await pushRoute(page, 'Doctor');
     await page.getByText('Dokter Kami', { exact: true }).waitFor();
-    await page.getByText(' - ', { exact: false }).first().waitFor();
+    // The list is today's: on a day without practice (a Sunday) the service answers with its notice.
+    if (serviceDay(0) === localDate()) await page.getByText(' - ', { exact: false }).first().waitFor();
+    else await page.getByText('Tidak ada jadwal praktik dokter pada tanggal tersebut').waitFor();
     await shot('doctors-of-today');
   },
 };

@@ -1,26 +1,21 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../journey';
-import { alertButton, bookReturning, RETURNING_PHONE, saveProofAs, top, visitDay } from '../steps';
+import {
+  alertButton,
+  bookReturning,
+  RETURNING_PHONE,
+  saveProofAs,
+  servingDay,
+  top,
+  visitDay,
+} from '../steps';
 
 // The history road after a booking made on the insured returning patient's road: the look-up by
 // record number and phone, the arithmetic check, the latest booking and its detail, the proof shown
 // again and saved, the move to another day on "Ubah Jadwal", and the cancellation.
 
 const RECORD_NUMBER = '123456';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The visit day one day after `ymd`, or two when that is a Sunday. */
-function dayAfter(ymd: string): { ymd: string; shown: string } {
-  const d = new Date(`${ymd}T12:00:00`);
-  d.setDate(d.getDate() + 1);
-  if (d.getDay() === 0) d.setDate(d.getDate() + 1);
-  return {
-    ymd: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-    shown: `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`,
-  };
-}
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).last();
 const settle = (page: Page) => page.waitForTimeout(400); // the 350 ms slide of a new screen
@@ -112,7 +107,7 @@ const historyRoad: Journey = {
     await settle(page);
 
     // "Ubah Jadwal" moves the booking to the next service day.
-    const next = dayAfter(day.ymd);
+    const next = servingDay(6);
     await page.getByRole('tab', { name: 'Ubah Jadwal' }).tap();
     await field(page, 'Kode Booking').fill(code);
     await top(page, 'Tanggal Kunjungan').tap();

@@ -9,7 +9,7 @@ import {
   TEXT_PARTS,
   upload,
 } from '../newPatientSteps';
-import { searchReferral, top, toPatientType, visitDay } from '../steps';
+import { searchReferral, top, toPatientType, typeShownCode, visitDay } from '../steps';
 
 // The insured new patient's road from the Home card to the proof: the referral, the details' tab
 // "Pasien Baru", the identity form, the identity-card upload, the phone number, the code, the booking.
@@ -44,12 +44,7 @@ const bpjsNewPatient: Journey = {
 
     await page.getByLabel('No. Handphone', { exact: true }).last().fill('081234567805');
     await top(page, 'Simpan').tap();
-    const code = page.getByTestId('shown-code').last();
-    await code.waitFor();
-    await page
-      .getByLabel('Masukkan Kode Verifikasi', { exact: true })
-      .last()
-      .fill((await code.textContent()) ?? '');
+    await typeShownCode(page);
     await top(page, 'Verifikasi').tap();
     await page.getByText('Pendaftaran Berhasil', { exact: true }).first().waitFor();
     await page.getByText('RIZKY RAMADHAN').last().waitFor();

@@ -1,11 +1,18 @@
 import type { Page } from 'playwright-core';
 
+import { nextSunday } from '../../server/families/hospital/dates';
 import type { Journey } from '../journey';
 import { toHome, top, touchTargetsFit, visitDay } from '../steps';
 
 /** A day of the month the calendar shows, by its accessible name ("Senin, 28 Desember 2026"). */
 const dayOf = (page: Page, d: Date) =>
   page.getByRole('button', { name: new RegExp(`^\\S+, ${d.getDate()} \\S+ ${d.getFullYear()}$`) }).last();
+
+/** A "YYYY-MM-DD" day as a local date. */
+function asDate(ymd: string): Date {
+  const [y, m, d] = ymd.split('-').map((n) => Number(n));
+  return new Date(y, m - 1, d);
+}
 
 async function okAlert(page: Page, text: string): Promise<void> {
   await page.getByText(text).waitFor();
@@ -23,10 +30,7 @@ const quota: Journey = {
     await touchTargetsFit(page, 'the calendar');
     await shot('calendar');
 
-    const [y, m, d] = visitDay()
-      .ymd.split('-')
-      .map((n) => Number(n));
-    const day = new Date(y, m - 1, d);
+    const day = asDate(visitDay().ymd);
     if (day.getMonth() !== new Date().getMonth()) await top(page, 'Bulan Selanjutnya').tap();
     // A day before a clinic: the question comes 1500 ms after the tap.
     await dayOf(page, day).tap();
@@ -45,8 +49,7 @@ const quota: Journey = {
     await shot('quota-card');
 
     // Sundays are refused; the next one lies within the calendar's month ahead.
-    const sunday = new Date();
-    sunday.setDate(sunday.getDate() + ((7 - sunday.getDay()) % 7 || 7));
+    const sunday = asDate(nextSunday());
     const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
     const turn = monthIndex(sunday) - monthIndex(day);
     if (turn !== 0) await top(page, turn > 0 ? 'Bulan Selanjutnya' : 'Bulan Sebelumnya').tap();

@@ -66,6 +66,22 @@ function keepStatements(db: Database.Database): void {
   }) as Database.Database['prepare'];
 }
 
+const runners = new WeakMap<Database.Database, Database.Transaction<(work: () => unknown) => unknown>>();
+
+/**
+ * Runs `work` all or nothing: in a transaction of its own, or in a savepoint of the one open (a
+ * refusal thrown half-way leaves nothing of `work` behind, and the caller may go on). One
+ * transaction function per store: better-sqlite3 builds each at some cost.
+ */
+export function atomically<T>(db: Database.Database, work: () => T): T {
+  let run = runners.get(db);
+  if (run === undefined) {
+    run = db.transaction((w: () => unknown) => w());
+    runners.set(db, run);
+  }
+  return run(work) as T;
+}
+
 /**
  * Opens the store file (created with its schema and seed rows when new or when `reset`), WAL and
  * foreign keys on; every family's schema runs on each start so later tables join an old file.
@@ -78,7 +94,16 @@ export function openStore(path: string, families: Family[], reset = false): Data
   // The store file is this process's alone while it runs: SQLite then keeps its locks and the WAL
   // index in the process instead of taking them anew in shared memory for every transaction.
   db.pragma('locking_mode = EXCLUSIVE');
-  db.pragma('journal_mode = WAL');
+  try {
+    db.pragma('journal_mode = WAL');
+  } catch (error) {
+    db.close();
+    if ((error as { code?: string }).code === 'SQLITE_BUSY')
+      throw new Error(
+        `the store ${path} is in use by another running stand-in: stop it, or give this one --db <another file>`,
+      );
+    throw error;
+  }
   db.pragma('foreign_keys = ON');
   if (fresh) {
     db.transaction(() => {

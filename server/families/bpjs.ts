@@ -1,5 +1,3 @@
-import type { Database } from 'better-sqlite3';
-
 import {
   countBookingsForInsurerClinic,
   findInsured,
@@ -14,6 +12,7 @@ import {
   withTime,
   type ReferralRow,
 } from './hospital';
+import { noteCancelOffer } from './queueCancel';
 import type { Family, RequestContext } from './types';
 import { BadInput, envelope } from './types';
 import { date, objectBody, text } from './validate';
@@ -54,12 +53,14 @@ function otherLevel(flag: 0 | 1): object {
 
 /**
  * An open booking of the card that stands in the way of a new one: a control booking first (an
- * unlisted code with the booking), then the ordinary ones (211 with the list).
+ * unlisted code with the booking), then the ordinary ones (211 with the list). The referral or card
+ * the request named has shown whose they are, so this device may cancel what it is shown.
  */
-function standingInTheWay(db: Database, noKartu: string, today: string): object | undefined {
-  const open = findOpenBookingsForCard(db, noKartu, today);
+function standingInTheWay(ctx: RequestContext, noKartu: string, today: string): object | undefined {
+  const open = findOpenBookingsForCard(ctx.db, noKartu, today);
   const control = open.find((b) => b.NomorSurat);
   if (control) {
+    noteCancelOffer(ctx, [control.KodeBooking]);
     return envelope(
       212,
       `Anda masih memiliki booking kontrol ${control.KodeBooking} yang belum check-in. Batalkan booking tersebut?`,
@@ -72,6 +73,10 @@ function standingInTheWay(db: Database, noKartu: string, today: string): object 
     );
   }
   if (open.length > 0) {
+    noteCancelOffer(
+      ctx,
+      open.map((b) => b.KodeBooking),
+    );
     return envelope(
       211,
       `Anda masih memiliki booking ${open[0].KodeBooking} yang belum check-in. Batalkan booking tersebut?`,
@@ -104,7 +109,7 @@ function referenceNew(ctx: RequestContext): object {
   if (referralExpired(ref, visit)) return envelope(401, EXPIRED);
   if (visit < ref.tglKunjungan) return envelope(400, 'Tanggal kunjungan tidak boleh sebelum tanggal rujukan');
 
-  const inTheWay = standingInTheWay(ctx.db, ref.noKartu, today);
+  const inTheWay = standingInTheWay(ctx, ref.noKartu, today);
   if (inTheWay) return inTheWay;
   const clinic = findInsurerClinic(ctx.db, ref.poliKode);
   if (clinic && countBookingsForInsurerClinic(ctx.db, clinic.kode, visit) >= clinic.kuota) {
@@ -147,7 +152,7 @@ function participantsNew(ctx: RequestContext): object {
   const valid = atLevel.filter((ref) => !referralExpired(ref, visit) && ref.tglKunjungan <= visit);
   if (valid.length === 0) return envelope(401, EXPIRED);
 
-  const inTheWay = standingInTheWay(ctx.db, noKartu, today);
+  const inTheWay = standingInTheWay(ctx, noKartu, today);
   if (inTheWay) return inTheWay;
   return envelope(205, `Ditemukan ${valid.length} rujukan atas nama ${participant.nama}, lanjutkan?`, {
     asalFaskes: flag === 0 ? '1' : '2',

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { callAs, suiteService } from '../testing';
+import { localDate, nextSunday, serviceDay } from './hospital';
 
 const suite = suiteService();
 const get = async (path: string) => (await callAs(suite.service, suite.keys, path, { method: 'GET' })).json;
@@ -48,18 +49,8 @@ describe('the price lists', () => {
 });
 
 describe('the doctors of a day', () => {
-  const day = (offset: number) => {
-    const d = new Date();
-    d.setDate(d.getDate() + offset);
-    return d;
-  };
-  const ymd = (d: Date) =>
-    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
   test('a working day lists room, name, date, hours and "P" or "L"; a Sunday is refused with a message', async () => {
-    let weekday = 1;
-    while (day(weekday).getDay() === 0) weekday++;
-    const reply = await post('referen/doctor-day-schedule', { dateSchedule: ymd(day(weekday)) });
+    const reply = await post('referen/doctor-day-schedule', { dateSchedule: serviceDay(1) });
     assert.equal(reply.metaData.code, 200);
     assert.deepEqual(Object.keys(reply.response[0]), [
       'ruangan',
@@ -70,15 +61,13 @@ describe('the doctors of a day', () => {
       'jk',
     ]);
     assert.ok(reply.response.some((r: { jk: string }) => r.jk === 'P'));
-    let sunday = 0;
-    while (day(sunday).getDay() !== 0) sunday++;
-    const closed = await post('referen/doctor-day-schedule', { dateSchedule: ymd(day(sunday)) });
+    const closed = await post('referen/doctor-day-schedule', { dateSchedule: nextSunday() });
     assert.equal(closed.metaData.code, 404);
   });
 
   test('an empty body asks for today; a bad date is refused', async () => {
     const today = await post('referen/doctor-day-schedule', {});
-    assert.ok([200, 404].includes(today.metaData.code));
+    assert.equal(today.metaData.code, serviceDay(0) === localDate() ? 200 : 404);
     assert.equal(
       (await post('referen/doctor-day-schedule', { dateSchedule: '2026-02-30' })).metaData.code,
       400,

@@ -10,7 +10,15 @@ import {
   type TestService,
 } from '../testing';
 import { HISTORY_SEED } from './history';
-import { findBookingByCode, localDate, newBookingCode, SEED, serviceDay, slotsFor } from './hospital';
+import {
+  findBookingByCode,
+  localDate,
+  newBookingCode,
+  nextSunday,
+  SEED,
+  serviceDay,
+  slotsFor,
+} from './hospital';
 
 let service: TestService;
 let keys: DeviceKeys;
@@ -195,9 +203,7 @@ describe('app-users/patient/Reschedule', () => {
   });
 
   test('refuses what the app must show in red, and changes nothing', async () => {
-    const sunday = [...Array(8).keys()]
-      .map((d) => localDate(d + 1))
-      .find((d) => new Date(`${d}T12:00:00Z`).getUTCDay() === 0)!;
+    const sunday = nextSunday();
     const cases: [string, string][] = [
       [codes.ahead, localDate(-1)],
       [codes.ahead, localDate(45)],

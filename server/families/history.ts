@@ -15,7 +15,9 @@ import {
   latestVisitDate,
   localDate,
   moveSlot,
+  pastServiceDay,
   type PatientRow,
+  type PersonBooking,
   releaseSlot,
   SEED,
   serviceDay,
@@ -46,7 +48,7 @@ const NO_BOOKING = 'Data booking tidak ditemukan';
 const STATUSES = ['Y', 'B', 'F', 'T'];
 
 /** A booking as the history tells it: the fields the app reads, never the NIK, card or phone. */
-function historyRecord(b: BookingRow): object {
+function historyRecord(b: PersonBooking): object {
   return {
     KodeBooking: b.KodeBooking,
     TglRencanaBooking: b.TglRencanaBooking,
@@ -75,7 +77,7 @@ function historyRecord(b: BookingRow): object {
 }
 
 /** Whether the phone is the patient's own or the one a booking of theirs was made with. */
-function phoneBelongs(patient: PatientRow | undefined, bookings: BookingRow[], phone: string): boolean {
+function phoneBelongs(patient: PatientRow | undefined, bookings: PersonBooking[], phone: string): boolean {
   return patient?.telepon === phone || bookings.some((b) => b.Telepon === phone);
 }
 
@@ -261,20 +263,20 @@ function seed(db: Database): void {
   const past = (KodeBooking: string, days: number, StatusCheckIn: string) =>
     insertBooking(
       db,
-      draftBooking(heart, { ...fields, KodeBooking, TglRencanaBooking: localDate(days), StatusCheckIn }),
+      draftBooking(heart, { ...fields, KodeBooking, TglRencanaBooking: pastServiceDay(days), StatusCheckIn }),
     );
   ahead(codes.ahead, 4);
   ahead(codes.control, 9, { StatusKontrol: 1, NomorSurat: '0112R0010526K000188' });
   ahead(codes.search, 0, { StatusCheckIn: 'F' });
-  past(codes.expired, -12, 'T');
-  past(codes.done, -40, 'Y');
+  past(codes.expired, 12, 'T');
+  past(codes.done, 40, 'Y');
   insertBooking(
     db,
     draftBooking(eyes, {
       ...personFields(woman, HISTORY_SEED.woman.phone, HISTORY_SEED.woman.nik),
       IdAsuransi: null,
       KodeBooking: HISTORY_SEED.woman.code,
-      TglRencanaBooking: localDate(-15),
+      TglRencanaBooking: pastServiceDay(15),
       StatusCheckIn: 'Y',
       JenisPasien: 'Umum',
       KdKelompokPasien: 'UMUM',

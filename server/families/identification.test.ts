@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { callAs, freshServiceEachTest, type DeviceKeys, type TestService } from '../testing';
-import { findBookingByCode, latestVisitDate, localDate, SEED } from './hospital';
+import { findBookingByCode, latestVisitDate, localDate, SEED, serviceDay } from './hospital';
 
 let service: TestService;
 let keys: DeviceKeys;
@@ -10,7 +10,7 @@ let keys: DeviceKeys;
 freshServiceEachTest((fresh) => ({ service, keys } = fresh));
 
 const post = async (path: string, body: unknown) => (await callAs(service, keys, path, { body })).json;
-const check = (noRujukan: string, flag: 0 | 1 = 0, tglRencanaBooking = localDate(7)) =>
+const check = (noRujukan: string, flag: 0 | 1 = 0, tglRencanaBooking = serviceDay(6)) =>
   post('bpjs-kes/reference-new', { noRujukan, tglRencanaBooking, flag });
 
 describe('bpjs-kes/reference-new', () => {
@@ -56,9 +56,9 @@ describe('bpjs-kes/reference-new', () => {
       { noRujukan: SEED.returning.noRujukan, tglRencanaBooking: localDate(-1), flag: 0 },
       { noRujukan: SEED.returning.noRujukan, tglRencanaBooking: localDate(40), flag: 0 },
       { noRujukan: SEED.returning.noRujukan, tglRencanaBooking: '2026-02-30', flag: 0 },
-      { noRujukan: SEED.returning.noRujukan, tglRencanaBooking: localDate(1), flag: 2 },
-      { noRujukan: `${SEED.returning.noRujukan}X`, tglRencanaBooking: localDate(1), flag: 0 },
-      { tglRencanaBooking: localDate(1), flag: 0 },
+      { noRujukan: SEED.returning.noRujukan, tglRencanaBooking: serviceDay(1), flag: 2 },
+      { noRujukan: `${SEED.returning.noRujukan}X`, tglRencanaBooking: serviceDay(1), flag: 0 },
+      { tglRencanaBooking: serviceDay(1), flag: 0 },
     ];
     for (const body of bodies) assert.equal((await post('bpjs-kes/reference-new', body)).metaData.code, 400);
     assert.equal((await check(SEED.returning.noRujukan, 0, latestVisitDate())).metaData.code, 205);
@@ -72,8 +72,7 @@ describe('bpjs-kes/reference-new', () => {
     const earlierDate = first.TglRencanaBooking.slice(0, 10);
     const cancel = {
       bookingCode: first.KodeBooking,
-      tglKunjungan: localDate(7),
-      noRujukan: SEED.earlier.noRujukan,
+      tglKunjungan: serviceDay(6),
     };
 
     const wrongDay = await post('app-users/patient/CancelQueue', {
@@ -112,10 +111,9 @@ describe('bpjs-kes/reference-new', () => {
     const body = {
       bookingCode: booking.KodeBooking,
       tglPeriksaSebelumnya: booking.TglRencanaBooking.slice(0, 10),
-      tglKunjungan: localDate(7),
+      tglKunjungan: serviceDay(6),
       noSuratKontrol: booking.NomorSurat,
       noSEP: 'wrong',
-      noRujukan: SEED.control.noRujukan,
     };
     assert.equal((await post('app-users/patient-control/CancelQueue', body)).metaData.code, 201);
     assert.equal((await post('app-users/patient/CancelQueue', body)).metaData.code, 201);
@@ -129,7 +127,7 @@ describe('referen: practice schedule and clinics', () => {
   test('the schedule of a clinic lists its sub-clinics too, in the order of the day', async () => {
     const reply = await post('referen/hfis-doctor-schedule', {
       kodePoli: 'INT',
-      tglKunjungan: nextWeekday(),
+      tglKunjungan: serviceDay(6),
     });
     assert.equal(reply.metaData.code, 200);
     assert.deepEqual(
@@ -140,7 +138,7 @@ describe('referen: practice schedule and clinics', () => {
   });
 
   test('schedule and clinic refusals', async () => {
-    const day = nextWeekday();
+    const day = serviceDay(6);
     const schedule = async (kodePoli: string) =>
       (await post('referen/hfis-doctor-schedule', { kodePoli, tglKunjungan: day })).metaData.code;
     assert.equal(await schedule('GIG'), 201);
@@ -174,7 +172,7 @@ describe('referen: practice schedule and clinics', () => {
 });
 
 describe('patients: check-modal, mr, check', () => {
-  const visit = () => localDate(7);
+  const visit = () => serviceDay(6);
 
   test('the pre-check tells a patient only to the identifiers that match', async () => {
     const found = await post('patients/check-modal', {
@@ -267,11 +265,3 @@ describe('patients: check-modal, mr, check', () => {
     assert.equal((await post('patients/check', body(SEED.newPatient.noKartu, 999))).metaData.code, 400);
   });
 });
-
-/** A day of next week that is no Sunday (no practice on Sundays). */
-function nextWeekday(): string {
-  for (let d = 7; ; d++) {
-    const day = localDate(d);
-    if (new Date(`${day}T12:00:00Z`).getUTCDay() !== 0) return day;
-  }
-}

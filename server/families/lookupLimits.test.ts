@@ -20,6 +20,13 @@ const selfPaying = (as: DeviceKeys, noRM: string, tglLahir: string) =>
     penjamin: 'UMUM',
     poliTujuan: 'PDL',
   });
+const bpjsRecord = (
+  as: DeviceKeys,
+  noRM: string,
+  tglLahir: string,
+  noRujukan: string = SEED.returning.noRujukan,
+) =>
+  post(as, 'patients/mr', { noRM, tglLahir, noRujukan, tglRencanaBooking: serviceDay(5), poliTujuan: 101 });
 const history = (as: DeviceKeys, rm: string) =>
   post(as, 'patients/ServiceHistory/mr', { rm, noTelepon: HISTORY_SEED.phone });
 const queueNumber = (as: DeviceKeys, bookingCode: string) =>
@@ -32,6 +39,7 @@ describe('misses from one client address, across devices', () => {
       (as: DeviceKeys, i: number) => selfPaying(as, `99${String(i).padStart(4, '0')}`, '1990-01-01'),
       (as: DeviceKeys, i: number) => history(as, `98${String(i).padStart(4, '0')}`),
       (as: DeviceKeys) => queueNumber(as, newBookingCode()),
+      (as: DeviceKeys, i: number) => bpjsRecord(as, `97${String(i).padStart(4, '0')}`, '1990-01-01'),
     ];
     for (let i = 0; i < ADDRESS_MISSES.max; i++) {
       const device = await loginDevice(service, `guesser-${Math.floor(i / 5)}`);
@@ -44,10 +52,11 @@ describe('misses from one client address, across devices', () => {
       await selfPaying(fresh, SEED.selfPaying.noCM, SEED.selfPaying.tglLahir),
       await history(fresh, HISTORY_SEED.noCM),
       await queueNumber(fresh, HISTORY_SEED.codes.ahead),
+      await bpjsRecord(fresh, SEED.returning.noCM, SEED.returning.tglLahir),
     ];
     assert.deepEqual(
       refused.map((r) => r.metaData.code),
-      [202, 400, 400],
+      [202, 400, 400, 400],
     );
     for (const r of refused) {
       assert.match(r.metaData.message, /Terlalu banyak percobaan/);
@@ -61,6 +70,31 @@ describe('misses from one client address, across devices', () => {
       const reply = await history(devices[i % 2], HISTORY_SEED.noCM);
       assert.equal(reply.metaData.code, 200, `look-up ${i}`);
     }
+  });
+
+  test('patients/mr shares the record number’s and the device’s counts with the self-paying look-up', async () => {
+    const [guesser, owner] = [await loginDevice(service, 'guesser'), await loginDevice(service, 'owner')];
+    const { noCM, tglLahir } = SEED.returning;
+    // Five wrong birth dates for one record, over both roads, lock it on every device.
+    for (const day of ['01', '02', '03'])
+      assert.equal((await bpjsRecord(guesser, noCM, `1960-01-${day}`)).metaData.code, 404);
+    for (const day of ['04', '05'])
+      assert.equal((await selfPaying(guesser, noCM, `1960-01-${day}`)).metaData.code, 404);
+    const locked = await bpjsRecord(owner, noCM, tglLahir);
+    assert.equal(locked.metaData.code, 400);
+    assert.match(locked.metaData.message, /Terlalu banyak percobaan/);
+    assert.equal(locked.response, undefined);
+
+    // Ten misses of one device over both roads lock that device, for any record; others still pass.
+    const walker = await loginDevice(service, 'walker');
+    for (let i = 0; i < 10; i++) {
+      const ask = i % 2 ? bpjsRecord : selfPaying;
+      assert.equal((await ask(walker, `96${String(i).padStart(4, '0')}`, '1990-01-01')).metaData.code, 404);
+    }
+    const { unlinked } = SEED;
+    const asked = (as: DeviceKeys) => bpjsRecord(as, unlinked.noCM, unlinked.tglLahir, unlinked.noRujukan);
+    assert.equal((await asked(walker)).metaData.code, 400);
+    assert.equal((await asked(owner)).metaData.code, 201);
   });
 
   test('an address counts as itself, an IPv6 client as its /64 network', () => {

@@ -26,11 +26,12 @@ export interface Counted {
 }
 
 /**
- * Who pays for a wrong birth date given with a self-paying patient's record number (on the look-up
- * and on the final registration alike): the record number, and the device, so that none can walk
- * through record numbers.
+ * Who pays for a wrong birth date given with a record number (on the self-paying look-up and its
+ * final registration, and on the BPJS road's `patients/mr`, which tells the record's name and
+ * address): the record number, and the device, so that none can walk through record numbers. The
+ * roads share the counts: a second road buys no fresh tries.
  */
-export function selfPayingCounted(ctx: RequestContext, noRM: string): Counted[] {
+export function recordNumberCounted(ctx: RequestContext, noRM: string): Counted[] {
   return [
     { limit: { scope: 'mr-nonbpjs', max: 5, windowMs: WINDOW_MS }, subject: noRM },
     { limit: { scope: 'mr-nonbpjs-device', max: 10, windowMs: WINDOW_MS }, subject: ctx.deviceId ?? '' },
@@ -80,18 +81,20 @@ export type FoundBooking = { booking: BookingRow } | { refused: 'locked' | 'unkn
 
 /**
  * The booking a code names, with the limits on guessing: an unknown code counts against the device,
- * a booking that does not fit what came with its code (`fits`: the visit date, the patient) against
- * the code; both against the client's address.
+ * a booking that does not fit what came with its code (`fits`: the visit date, the control numbers)
+ * against the code; both against the client's address. `known` narrows the bookings a code may name
+ * for this request: one outside it is an unknown code.
  */
 export function bookingByCode(
   ctx: RequestContext,
   code: string,
   fits: (booking: BookingRow) => boolean = () => true,
+  known: (code: string) => boolean = () => true,
 ): FoundBooking {
   const device: Counted = { limit: UNKNOWN_CODE, subject: ctx.deviceId ?? '' };
   const perCode: Counted = { limit: WRONG_DETAILS, subject: code };
   if (lookupLocked(ctx, [device, perCode])) return { refused: 'locked' };
-  const booking = findBookingByCode(ctx.db, code);
+  const booking = known(code) ? findBookingByCode(ctx.db, code) : undefined;
   if (!booking) {
     noteMiss(ctx, [device]);
     return { refused: 'unknown' };

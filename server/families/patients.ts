@@ -13,7 +13,8 @@ import {
   findReferral,
   withTime,
 } from './hospital';
-import { lookupLocked, noteMiss, selfPayingCounted, TOO_MANY } from './lookupLimits';
+import { lookupLocked, noteMiss, recordNumberCounted, TOO_MANY } from './lookupLimits';
+import { noteCancelOffer } from './queueCancel';
 import type { Family, RequestContext } from './types';
 import { envelope } from './types';
 import { date, objectBody, text } from './validate';
@@ -52,7 +53,8 @@ function checkModal(ctx: RequestContext): object {
 
 /**
  * A returning patient by record number and birth date. Data is told only when both match; a record
- * linked to another insurance card is refused without telling whose it is.
+ * linked to another insurance card is refused without telling whose it is. Any valid referral opens
+ * the look-up, so its misses count as the self-paying look-up's do, in the same counts.
  */
 function byRecordNumber(ctx: RequestContext): object {
   const body = objectBody(ctx.body);
@@ -66,10 +68,15 @@ function byRecordNumber(ctx: RequestContext): object {
   const referral = findReferral(ctx.db, noRujukan);
   if (!referral) return envelope(400, 'Nomor rujukan tidak valid');
   if (!findClinicById(ctx.db, poli)) return envelope(400, 'Poliklinik tujuan tidak valid');
+  const counted = recordNumberCounted(ctx, noRM);
+  // 400: the screen shows it in its banner, as it does the other refusals.
+  if (lookupLocked(ctx, counted)) return envelope(400, TOO_MANY);
   const p = findPatientByNoCM(ctx.db, noRM);
   if (!p || p.tglLahir !== birth) {
+    noteMiss(ctx, counted);
     return envelope(404, 'Data pasien dengan No. Rekam Medis dan tanggal lahir tersebut tidak ditemukan');
   }
+  clearFailures(ctx.db, counted[0].limit, counted[0].subject);
   if (p.noKartu && p.noKartu !== referral.noKartu) {
     return envelope(
       202,
@@ -121,7 +128,7 @@ function selfPayingByRecordNumber(ctx: RequestContext): object {
   if (birth === '') {
     return envelope(202, 'Masukkan tanggal lahir Anda untuk memastikan data rekam medis milik Anda');
   }
-  const counted = selfPayingCounted(ctx, noRM);
+  const counted = recordNumberCounted(ctx, noRM);
   if (lookupLocked(ctx, counted)) return envelope(202, TOO_MANY);
   const p = findPatientByNoCM(ctx.db, noRM);
   if (!p || p.tglLahir !== birth) {
@@ -131,6 +138,7 @@ function selfPayingByRecordNumber(ctx: RequestContext): object {
   clearFailures(ctx.db, counted[0].limit, counted[0].subject);
   const [booked] = findOpenBookingsForRecord(ctx.db, p.noCM);
   if (booked) {
+    noteCancelOffer(ctx, [booked.KodeBooking]);
     return envelope(
       203,
       `Anda masih memiliki booking ${booked.KodeBooking} yang belum check-in. Batalkan booking tersebut?`,

@@ -1,35 +1,27 @@
-import type { Database } from 'better-sqlite3';
-
 import { attemptsSchema } from '../core/attempts';
-import { type BookingRow, deleteBooking, findReferral } from './hospital';
+import { deleteBooking, noteOfferedBooking, wasOffered } from './hospital';
 import { bookingByCode, TOO_MANY } from './lookupLimits';
 import type { Family, RequestContext } from './types';
-import { BadInput, envelope } from './types';
+import { envelope } from './types';
 import { date, objectBody, text } from './validate';
 
 const NOT_CANCELLABLE = 'Booking tidak ditemukan atau sudah tidak dapat dibatalkan';
 
 /**
- * Whose booking the request may cancel: the patient the booking road found it for, named by what
- * that road looked up (the record number on the self-paying road, the card or the referral, whose
- * card it is, on the BPJS roads). Each one sent must fit; at least one must come.
+ * Notes that a look-up which proved who the patient is offered this device to cancel these
+ * bookings of theirs: only such an offer opens the cancellation (`cancel` below).
  */
-function ownerCheck(db: Database, body: Record<string, unknown>): (booking: BookingRow) => boolean {
-  const noRM = text(body, 'noRM', { optional: true, max: 20 });
-  const noKartu = text(body, 'noKartu', { optional: true, max: 20 });
-  const noRujukan = text(body, 'noRujukan', { optional: true, max: 19 });
-  if (!noRM && !noKartu && !noRujukan) throw new BadInput('noRM, noKartu atau noRujukan wajib diisi');
-  const referralCard = noRujukan ? (findReferral(db, noRujukan)?.noKartu ?? null) : undefined;
-  return (b) =>
-    (!noRM || b.NoCM === noRM) &&
-    (!noKartu || b.IdAsuransi === noKartu) &&
-    (referralCard === undefined || (referralCard !== null && b.IdAsuransi === referralCard));
+export function noteCancelOffer(ctx: RequestContext, codes: string[]): void {
+  if (!ctx.deviceId) return;
+  for (const code of codes) noteOfferedBooking(ctx.db, ctx.deviceId, code);
 }
 
 /**
- * Cancels an earlier booking that stands in the way of a new one. The booking must still be open,
- * be the named patient's, and its visit date must be the one sent; a control booking also needs its
- * letter and SEP numbers. Guesses are limited as on the history's cancellation.
+ * Cancels an earlier booking that stands in the way of a new one. The booking must have been offered
+ * to this device by the look-up that found it (a code it was not offered is as good as unknown: the
+ * body names no patient, so knowing a code and its date proves nothing), must still be open, and
+ * its visit date must be the one sent; a control booking also needs its letter and SEP numbers.
+ * Guesses are limited as on the history's cancellation.
  */
 function cancel(ctx: RequestContext, control: boolean): object {
   const body = objectBody(ctx.body);
@@ -38,15 +30,12 @@ function cancel(ctx: RequestContext, control: boolean): object {
   date(body, 'tglKunjungan');
   const letter = control ? text(body, 'noSuratKontrol', { max: 40 }) : '';
   const sep = control ? text(body, 'noSEP', { max: 40 }) : '';
-  const owns = ownerCheck(ctx.db, body);
 
   const found = bookingByCode(
     ctx,
     code,
-    (b) =>
-      b.TglRencanaBooking === earlier &&
-      owns(b) &&
-      (!control || (b.NomorSurat === letter && b.NoSEP === sep)),
+    (b) => b.TglRencanaBooking === earlier && (!control || (b.NomorSurat === letter && b.NoSEP === sep)),
+    (c) => ctx.deviceId !== undefined && wasOffered(ctx.db, ctx.deviceId, c),
   );
   // 400 and 201 are the refusals the offer shows in red.
   if ('refused' in found) {

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { atomically } from '../core/store';
 import {
   type BookingRow,
   clinicsServing,
@@ -22,10 +23,10 @@ import {
   inVisitRange,
   localDate,
   type PatientRow,
-  practiceSchedule,
+  practiceHours,
   referralExpired,
 } from './hospital';
-import { lookupLocked, noteMiss, selfPayingCounted, TOO_MANY } from './lookupLimits';
+import { lookupLocked, noteMiss, recordNumberCounted, TOO_MANY } from './lookupLimits';
 import { checkPin, consumePin } from './sms';
 import type { Family, RequestContext } from './types';
 import { BadInput, envelope } from './types';
@@ -94,12 +95,9 @@ function book(db: Database, b: Body, d: Draft, secret: string | null): BookingRo
     throw new BadInput('Anda sudah terdaftar di poli tersebut pada tanggal kunjungan yang dipilih', 202);
   const kdDPJP = optional(b, 'KdDPJP');
   const kdPoliBpjs = optional(b, 'KdRuanganTujuanBPJS');
-  const slot =
-    kdDPJP && kdPoliBpjs
-      ? practiceSchedule(db, kdPoliBpjs, d.date).find((s) => String(s.kodedokter) === kdDPJP)
-      : undefined;
+  const hours = kdDPJP && kdPoliBpjs ? practiceHours(db, kdPoliBpjs, d.date, kdDPJP) : undefined;
   const p = d.patient;
-  return db.transaction(() => {
+  return atomically(db, () => {
     // The slot the slot screens chose, or else the first with room; a full day books nothing.
     const stored = insertBookingInSlot(
       db,
@@ -127,13 +125,13 @@ function book(db: Database, b: Body, d: Draft, secret: string | null): BookingRo
         NomorSurat: optional(b, 'NoSKDP'),
         JenisPasien: d.jenisPasien,
         KdKelompokPasien: d.kdKelompokPasien,
-        JamCheckIn: slot?.jadwal ?? null,
+        JamCheckIn: hours ?? null,
       }),
       b.NomorSlot,
     );
     if (secret) consumePin(db, secret);
     return stored;
-  })();
+  });
 }
 
 // One refusal for every identifier that does not fit: it must not tell whose the other one is.
@@ -276,7 +274,7 @@ function finalRegistration(road: 'bpjs' | 'nonBpjs') {
       let patient: PatientRow | undefined;
       if (noCM) {
         // The birth date is a guess here as on the look-up, and counts the same (answered, not thrown).
-        const counted = selfPayingCounted(ctx, noCM);
+        const counted = recordNumberCounted(ctx, noCM);
         if (lookupLocked(ctx, counted)) return envelope(400, TOO_MANY);
         patient = ownRecord(db, b, noCM);
         if (!patient) {

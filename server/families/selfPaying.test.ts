@@ -9,7 +9,7 @@ import {
   type DeviceKeys,
   type TestService,
 } from '../testing';
-import { SEED, seededHolidayDate, serviceDay } from './hospital';
+import { nextSunday, SEED, seededHolidayDate, serviceDay } from './hospital';
 
 let service: TestService;
 let keys: DeviceKeys;
@@ -22,15 +22,12 @@ const get = async (path: string) => (await callAs(service, keys, path)).json;
 
 // A serving day that the seeded closed day keeps clear of.
 const VISIT = serviceDay(5);
-const lookUp = (noRM: string, tglLahir: string, extra: object = {}) =>
-  post('patients/mr-nonbpjs', {
-    noRM,
-    tglRencanaBooking: VISIT,
-    tglLahir,
-    penjamin: 'UMUM',
-    poliTujuan: 'PDL',
-    ...extra,
-  });
+const lookUp = (noRM: string, tglLahir: string, extra: object = {}, as: DeviceKeys = keys) =>
+  post(
+    'patients/mr-nonbpjs',
+    { noRM, tglRencanaBooking: VISIT, tglLahir, penjamin: 'UMUM', poliTujuan: 'PDL', ...extra },
+    as,
+  );
 
 describe('the self-paying reference lists', () => {
   test('payers and clinics come as arrays with the keys the pickers read', async () => {
@@ -67,17 +64,7 @@ describe('patients/mr-nonbpjs', () => {
     assert.equal(locked.response, undefined);
     // Another device may still look up another patient.
     const other = await loginDevice(service, 'device-2');
-    const fine = await post(
-      'patients/mr-nonbpjs',
-      {
-        noRM: SEED.selfPayingBooked.noCM,
-        tglRencanaBooking: VISIT,
-        tglLahir: SEED.selfPayingBooked.tglLahir,
-        penjamin: 'UMUM',
-        poliTujuan: 'PDL',
-      },
-      other,
-    );
+    const fine = await lookUp(SEED.selfPayingBooked.noCM, SEED.selfPayingBooked.tglLahir, {}, other);
     assert.equal(fine.metaData.code, 203);
   });
 
@@ -90,7 +77,6 @@ describe('patients/mr-nonbpjs', () => {
       bookingCode: booking.KodeBooking,
       tglPeriksaSebelumnya: booking.TglRencanaBooking.slice(0, 10),
       tglKunjungan: VISIT,
-      noRM: SEED.selfPayingBooked.noCM,
     });
     assert.equal(cancel.metaData.code, 200);
     const again = await lookUp(SEED.selfPayingBooked.noCM, SEED.selfPayingBooked.tglLahir);
@@ -115,13 +101,7 @@ describe('the new-patient date check and its cancellation', () => {
   test('an open day passes; a Sunday, the seeded closed day and an unknown clinic answer 400', async () => {
     assert.equal((await check(VISIT)).metaData.code, 200);
     assert.equal((await check(seededHolidayDate())).metaData.code, 400);
-    let sunday = serviceDay(1);
-    while (new Date(`${sunday}T12:00:00Z`).getUTCDay() !== 0) {
-      const d = new Date(`${sunday}T12:00:00Z`);
-      d.setUTCDate(d.getUTCDate() + 1);
-      sunday = d.toISOString().slice(0, 10);
-    }
-    assert.equal((await check(sunday)).metaData.code, 400);
+    assert.equal((await check(nextSunday())).metaData.code, 400);
     assert.equal((await check(VISIT, keys.deviceId, 'NOPE')).metaData.code, 400);
   });
 

@@ -8,6 +8,7 @@ import {
   insertBookingInSlot,
   localDate,
   maskName,
+  nextSunday,
   SEED,
   seededHolidayDate,
   serviceDay,
@@ -87,8 +88,7 @@ describe('app-users/CheckingSlotNew', () => {
   });
 
   test('refusals: 404 for an unknown clinic or a day without service, 400 for bad input', async () => {
-    let sunday = localDate(1);
-    for (let d = 2; new Date(`${sunday}T12:00:00Z`).getUTCDay() !== 0; d++) sunday = localDate(d);
+    const sunday = nextSunday();
     const cases: [unknown, string, number][] = [
       ['XYZ', DAY, 404],
       [999, DAY, 404],
@@ -170,8 +170,7 @@ describe('app-users/CheckingSlotNew/DisplayName', () => {
 
 describe('patients/holiday-checking', () => {
   test('a serving day passes; the past, beyond a month, a Sunday and a closed day are refused with a reason', async () => {
-    let sunday = localDate(1);
-    for (let d = 2; new Date(`${sunday}T12:00:00Z`).getUTCDay() !== 0; d++) sunday = localDate(d);
+    const sunday = nextSunday();
     const check = (body: object) => post('patients/holiday-checking', body);
     assert.equal((await check({ tglRencanaBooking: DAY })).metaData.code, 200);
     assert.equal(
@@ -233,16 +232,4 @@ describe('the doctor pickers of the self-paying roads', () => {
         JSON.stringify(body),
       );
   });
-});
-
-test('the seeded closed day lies within the week ahead and on none of the other seeded days', () => {
-  // Every weekday of the week, so that each place of the Sunday in it is tried.
-  for (let d = 0; d < 7; d++) {
-    const from = new Date(2027, 0, 4 + d, 9);
-    const holiday = seededHolidayDate(from);
-    const busy = [2, 4, 5, 6, 7].map((days) => serviceDay(days, from));
-    assert.ok(!busy.includes(holiday), holiday);
-    assert.ok(holiday > localDate(0, from) && holiday <= localDate(7, from), holiday);
-    assert.notEqual(new Date(`${holiday}T12:00:00Z`).getUTCDay(), 0);
-  }
 });

@@ -2,11 +2,13 @@ import { randomBytes } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 
+import { atomically } from '../../core/store';
+
 // Bookings: one row per visit booked, carrying the patient's and the clinic's data as they stood
 // when it was made (the proof and the history show them from here).
 
 import { findClinicById, type HospitalClinicRow } from './clinics';
-import { localDate, serviceDay } from './dates';
+import { localDate, pastServiceDay, serviceDay } from './dates';
 import { findPatientByNoCM } from './patients';
 import { SEED } from './seed';
 
@@ -59,7 +61,8 @@ export function bookingsSchema(db: Database): void {
       NomorSurat TEXT, NoSEP TEXT, JenisPasien TEXT NOT NULL, KdKelompokPasien TEXT,
       NoAntrian INTEGER NOT NULL, NomorSlot TEXT, JamCheckIn TEXT, CreatedAt TEXT NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS bookings_day ON bookings(TglRencanaBooking, KdRuangan);
+    -- No query reads a day across clinics: an index for it would only cost every booking a write.
+    DROP INDEX IF EXISTS bookings_day;
     DROP INDEX IF EXISTS bookings_card;
     DROP INDEX IF EXISTS bookings_cm;
     DROP INDEX IF EXISTS bookings_nik;
@@ -146,7 +149,7 @@ export function seedBookings(db: Database): void {
   };
   seedBooking('567890', 105, {
     KodeBooking: SEED.earlier.bookingCode,
-    TglRencanaBooking: localDate(3),
+    TglRencanaBooking: serviceDay(3),
     KdDPJP: '31206',
     NamaDokter: 'dr. Yuni Kartika, Sp.M',
     NoRujukan: '0112R0010426B000033',
@@ -155,7 +158,7 @@ export function seedBookings(db: Database): void {
   });
   seedBooking('678901', 101, {
     KodeBooking: SEED.control.bookingCode,
-    TglRencanaBooking: localDate(2),
+    TglRencanaBooking: serviceDay(2),
     KdDPJP: '31201',
     NamaDokter: 'dr. Andi Wijaya, Sp.PD',
     NoRujukan: '0112R0010326B000044',
@@ -177,7 +180,7 @@ export function seedBookings(db: Database): void {
   // A past, checked-in visit: history material, never in the way.
   seedBooking(SEED.returning.noCM, 101, {
     KodeBooking: 'B8X4N6PH',
-    TglRencanaBooking: localDate(-20),
+    TglRencanaBooking: pastServiceDay(20),
     KdDPJP: '31201',
     NamaDokter: 'dr. Andi Wijaya, Sp.PD',
     NoRujukan: '0112R0010326B000011',
@@ -252,22 +255,22 @@ const BOOKING_COLUMNS = [
   'CreatedAt',
 ] as const;
 
+const INSERT_BOOKING_SQL = `INSERT INTO bookings (${BOOKING_COLUMNS.join(', ')})
+  VALUES (${BOOKING_COLUMNS.map((c) => '@' + c).join(', ')})`;
+
 /**
  * Stores a booking. `NoAntrian` 0 takes the clinic's next queue number on that date; the stored
  * row is handed back.
  */
 export function insertBooking(db: Database, row: BookingRow): BookingRow {
-  const insert = db.transaction((r: BookingRow) => {
+  return atomically(db, () => {
     const full = {
-      ...r,
-      NoAntrian: r.NoAntrian || nextQueueNumber(db, r.KdRuangan ?? '', r.TglRencanaBooking),
+      ...row,
+      NoAntrian: row.NoAntrian || nextQueueNumber(db, row.KdRuangan ?? '', row.TglRencanaBooking),
     };
-    db.prepare(
-      `INSERT INTO bookings (${BOOKING_COLUMNS.join(', ')}) VALUES (${BOOKING_COLUMNS.map((c) => '@' + c).join(', ')})`,
-    ).run(full);
+    db.prepare(INSERT_BOOKING_SQL).run(full);
     return full;
   });
-  return insert(row);
 }
 
 export function findBookingByCode(db: Database, code: string): BookingRow | undefined {
@@ -352,17 +355,55 @@ export function findSameDayBooking(
   return undefined;
 }
 
-/** Every booking of one person, by record number or NIK (either may be absent), latest visit first. */
+/** What the history reads of a booking: the fields it shows, and the phone the booking was made with. */
+const PERSON_BOOKING_COLUMNS = [
+  'KodeBooking',
+  'TglRencanaBooking',
+  'NoCM',
+  'NamaPeserta',
+  'TglLahirPeserta',
+  'JenisKelamin',
+  'Alamat',
+  'Kelurahan',
+  'Kecamatan',
+  'Kota',
+  'KdRuangan',
+  'NamaRuangan',
+  'NamaDokter',
+  'KdDiagnosaRujukan',
+  'DiagnosaRujukan',
+  'StatusCheckIn',
+  'StatusKontrol',
+  'JenisPasien',
+  'KdKelompokPasien',
+  'NoAntrian',
+  'NomorSlot',
+  'JamCheckIn',
+  'Telepon',
+] as const;
+export type PersonBooking = Pick<BookingRow, (typeof PERSON_BOOKING_COLUMNS)[number]>;
+
+const PERSON_BOOKINGS_SQL = `SELECT ${PERSON_BOOKING_COLUMNS.join(', ')} FROM bookings
+  WHERE (? IS NOT NULL AND NoCM = ?) OR (? IS NOT NULL AND NIK = ?)
+  ORDER BY TglRencanaBooking DESC, CreatedAt DESC`;
+
+/**
+ * Every booking of one person, by record number or NIK (either may be absent), latest visit first.
+ * Read as plain arrays: better-sqlite3 builds a row object at several times the cost, and the
+ * history answers with objects of its own anyway.
+ */
 export function findBookingsOfPerson(
   db: Database,
   who: { noCM?: string | null; nik?: string | null },
-): BookingRow[] {
-  return db
-    .prepare(
-      `SELECT * FROM bookings WHERE (? IS NOT NULL AND NoCM = ?) OR (? IS NOT NULL AND NIK = ?)
-        ORDER BY TglRencanaBooking DESC, CreatedAt DESC`,
-    )
-    .all(who.noCM || null, who.noCM || null, who.nik || null, who.nik || null) as BookingRow[];
+): PersonBooking[] {
+  const noCM = who.noCM || null;
+  const nik = who.nik || null;
+  const rows = db.prepare(PERSON_BOOKINGS_SQL).raw(true).all(noCM, noCM, nik, nik) as unknown[][];
+  return rows.map((row) => {
+    const booking: Record<string, unknown> = {};
+    for (let i = 0; i < PERSON_BOOKING_COLUMNS.length; i++) booking[PERSON_BOOKING_COLUMNS[i]] = row[i];
+    return booking as unknown as PersonBooking;
+  });
 }
 
 /** Sets a booking's check-in status ("Y", "B", "F", "T"); answers whether the booking exists. */

@@ -126,6 +126,28 @@ export function practiceSchedule(db: Database, kodePoli: string, date: string): 
     .all(date, kodePoli, kodePoli) as ScheduleItem[];
 }
 
+/**
+ * The practice hours ("07:00 - 09:00") of one doctor in `practiceSchedule(db, kodePoli, date)`, the
+ * first of the day when they practise twice; undefined when the doctor is not in it. `kodedokter`
+ * is matched as text, as the booking sends it.
+ */
+export function practiceHours(
+  db: Database,
+  kodePoli: string,
+  date: string,
+  kodedokter: string,
+): string | undefined {
+  return db
+    .prepare(
+      `SELECT s.jamMulai || ' - ' || s.jamSelesai
+         FROM schedules s JOIN doctors d USING (kodedokter) JOIN insurer_clinics c ON c.kode = s.kodepoli
+        WHERE s.tanggal = ? AND (c.kode = ? OR c.induk = ?) AND CAST(s.kodedokter AS TEXT) = ?
+        ORDER BY s.jamMulai, s.kodedokter LIMIT 1`,
+    )
+    .pluck()
+    .get(date, kodePoli, kodePoli, kodedokter) as string | undefined;
+}
+
 /** The hospital clinics serving the insurer's clinic `kodePoli` and its sub-clinics. */
 export function clinicsServing(db: Database, kodePoli: string): HospitalClinicRow[] {
   return db

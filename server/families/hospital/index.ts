@@ -9,6 +9,7 @@ import { holidaysSchema, seedHolidays } from './holidays';
 import { identityCardsSchema } from './identityCards';
 import { guideSchema, seedGuide } from './guide';
 import { insurerSchema, seedInsurer } from './insurer';
+import { offeredBookingsSchema } from './offeredBookings';
 import { patientsSchema, seedPatients } from './patients';
 import { pendingNewPatientsSchema } from './pendingNewPatients';
 import { queuesSchema, seedQueues } from './queues';
@@ -19,7 +20,8 @@ import { seedStaff, staffSchema } from './staff';
 // referrals (insurer.ts; the stand-in answers for the insurer too), the hospital's patients
 // (patients.ts) with the identity-card photos of those created online (identityCards.ts), clinics,
 // practice schedules and payers (clinics.ts), bookings (bookings.ts) and the time slots with their
-// quotas, which bookings take places in (slots.ts), the days the clinics are closed (holidays.ts),
+// quotas, which bookings take places in (slots.ts), the earlier bookings a device was offered to
+// cancel (offeredBookings.ts), the days the clinics are closed (holidays.ts),
 // and new patients' registrations started on a device and not yet finished (pendingNewPatients.ts).
 // The information screens read the medical staff (staff.ts), the inpatient beds and ward pictures
 // (beds.ts) and today's queues (queues.ts).
@@ -35,6 +37,7 @@ export * from './holidays';
 export * from './identityCards';
 export * from './guide';
 export * from './insurer';
+export * from './offeredBookings';
 export * from './patients';
 export * from './pendingNewPatients';
 export * from './queues';
@@ -42,8 +45,8 @@ export * from './seed';
 export * from './slots';
 export * from './staff';
 
-// Referrals point at the insurer's clinics, bookings at patients and clinics, slot places at
-// bookings: that order.
+// Referrals point at the insurer's clinics, bookings at patients and clinics, slot places and
+// offers at bookings: that order.
 function schema(db: Database): void {
   clinicsSchema(db);
   insurerSchema(db);
@@ -51,6 +54,7 @@ function schema(db: Database): void {
   identityCardsSchema(db);
   bookingsSchema(db);
   slotsSchema(db);
+  offeredBookingsSchema(db);
   holidaysSchema(db);
   pendingNewPatientsSchema(db);
   staffSchema(db);

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { atomically } from '../../core/store';
 import { BadInput } from '../types';
 import { draftBooking, findBookingByCode, insertBooking, nextQueueNumber, type BookingRow } from './bookings';
 import { findClinicById, findClinicByKodeRs, listClinics, type HospitalClinicRow } from './clinics';
@@ -78,7 +79,7 @@ export function slotsSchema(db: Database): void {
       KodeBooking TEXT PRIMARY KEY REFERENCES bookings(KodeBooking) ON DELETE CASCADE,
       clinicId INTEGER NOT NULL, tanggal TEXT NOT NULL, nomorSlot INTEGER NOT NULL,
       FOREIGN KEY (clinicId, tanggal, nomorSlot) REFERENCES clinic_slots(clinicId, tanggal, nomorSlot)
-    );
+    ) WITHOUT ROWID; -- a hold is found by its booking code alone: one tree less to write per booking
     CREATE INDEX IF NOT EXISTS slot_holds_slot ON slot_holds(clinicId, tanggal, nomorSlot);
   `);
 }
@@ -174,6 +175,47 @@ function slotNumber(wanted: unknown): number | undefined {
 }
 
 /**
+ * The slot a booking on a clinic day gets: the slot `n`, or else the first with room. Refuses
+ * (`SlotRefused`) when the day is closed, has no service or no room there.
+ */
+function chooseSlot(
+  db: Database,
+  clinicId: string,
+  date: string,
+  n: number | undefined,
+): ClinicDay & { slot: SlotRow } {
+  const day = slotsFor(db, clinicId, date);
+  const closed = findHoliday(db, day.date);
+  if (closed) throw new SlotRefused(`Poliklinik tutup pada tanggal tersebut (${closed})`);
+  if (day.slots.length === 0) {
+    throw new SlotRefused(`Tidak ada jadwal pelayanan ${day.clinic.nama} pada tanggal tersebut`);
+  }
+  let slot: SlotRow | undefined;
+  if (n !== undefined) {
+    slot = day.slots.find((s) => s.NomorSlot === n);
+    if (!slot) throw new SlotRefused(`Slot ke-${n} tidak ada pada tanggal tersebut`);
+    if (slot.SisaKuota <= 0) throw new SlotRefused(`Kuota slot ke-${n} sudah penuh, silakan pilih slot lain`);
+  } else {
+    slot = day.slots.find((s) => s.SisaKuota > 0);
+    if (!slot) {
+      throw new SlotRefused(
+        `Kuota pendaftaran ${day.clinic.nama} pada tanggal tersebut sudah penuh, silakan pilih tanggal lain`,
+      );
+    }
+  }
+  return { ...day, slot };
+}
+
+function holdSlot(db: Database, kodeBooking: string, chosen: ClinicDay & { slot: SlotRow }): void {
+  db.prepare('INSERT INTO slot_holds (KodeBooking, clinicId, tanggal, nomorSlot) VALUES (?, ?, ?, ?)').run(
+    kodeBooking,
+    chosen.clinic.id,
+    chosen.date,
+    chosen.slot.NomorSlot,
+  );
+}
+
+/**
  * Gives a stored booking a place on its clinic day: the slot `wanted`, or else the first slot with
  * room; answers the slot's number. Refuses (`SlotRefused`) when there is no room; an earlier place
  * of the booking is given up either way, so call it inside the transaction of the whole change.
@@ -182,40 +224,16 @@ export function takeSlot(db: Database, kodeBooking: string, wanted?: unknown): n
   const booking = findBookingByCode(db, kodeBooking);
   if (!booking) throw new BadInput('Booking tidak ditemukan', 404);
   const n = slotNumber(wanted);
-  return db.transaction(() => {
+  return atomically(db, () => {
     db.prepare('DELETE FROM slot_holds WHERE KodeBooking = ?').run(kodeBooking);
-    const day = slotsFor(db, booking.KdRuangan ?? '', booking.TglRencanaBooking);
-    const closed = findHoliday(db, day.date);
-    if (closed) throw new SlotRefused(`Poliklinik tutup pada tanggal tersebut (${closed})`);
-    if (day.slots.length === 0) {
-      throw new SlotRefused(`Tidak ada jadwal pelayanan ${day.clinic.nama} pada tanggal tersebut`);
-    }
-    let slot: SlotRow | undefined;
-    if (n !== undefined) {
-      slot = day.slots.find((s) => s.NomorSlot === n);
-      if (!slot) throw new SlotRefused(`Slot ke-${n} tidak ada pada tanggal tersebut`);
-      if (slot.SisaKuota <= 0)
-        throw new SlotRefused(`Kuota slot ke-${n} sudah penuh, silakan pilih slot lain`);
-    } else {
-      slot = day.slots.find((s) => s.SisaKuota > 0);
-      if (!slot) {
-        throw new SlotRefused(
-          `Kuota pendaftaran ${day.clinic.nama} pada tanggal tersebut sudah penuh, silakan pilih tanggal lain`,
-        );
-      }
-    }
-    db.prepare('INSERT INTO slot_holds (KodeBooking, clinicId, tanggal, nomorSlot) VALUES (?, ?, ?, ?)').run(
-      kodeBooking,
-      day.clinic.id,
-      day.date,
-      slot.NomorSlot,
-    );
+    const chosen = chooseSlot(db, booking.KdRuangan ?? '', booking.TglRencanaBooking, n);
+    holdSlot(db, kodeBooking, chosen);
     db.prepare('UPDATE bookings SET NomorSlot = ? WHERE KodeBooking = ?').run(
-      String(slot.NomorSlot),
+      String(chosen.slot.NomorSlot),
       kodeBooking,
     );
-    return slot.NomorSlot;
-  })();
+    return chosen.slot.NomorSlot;
+  });
 }
 
 /**
@@ -223,11 +241,14 @@ export function takeSlot(db: Database, kodeBooking: string, wanted?: unknown): n
  * room), all or nothing: a refusal stores nothing. The stored row is handed back.
  */
 export function insertBookingInSlot(db: Database, row: BookingRow, wanted?: unknown): BookingRow {
-  return db.transaction(() => {
-    const stored = insertBooking(db, { ...row, NomorSlot: null });
-    const nomorSlot = takeSlot(db, stored.KodeBooking, wanted);
-    return { ...stored, NomorSlot: String(nomorSlot) };
-  })();
+  const n = slotNumber(wanted);
+  return atomically(db, () => {
+    // The place is chosen first, so the booking is written once, with its slot.
+    const chosen = chooseSlot(db, row.KdRuangan ?? '', row.TglRencanaBooking, n);
+    const stored = insertBooking(db, { ...row, NomorSlot: String(chosen.slot.NomorSlot) });
+    holdSlot(db, stored.KodeBooking, chosen);
+    return stored;
+  });
 }
 
 /** Sets every slot quota of a clinic to `kuota` (the bench scenario's clinic takes any number). */
@@ -245,7 +266,7 @@ export function releaseSlot(db: Database, kodeBooking: string): boolean {
  * (else the first with room) there. A refusal leaves the booking and its old place as they were.
  */
 export function moveSlot(db: Database, kodeBooking: string, date: string, wanted?: unknown): BookingRow {
-  return db.transaction(() => {
+  return atomically(db, () => {
     const booking = findBookingByCode(db, kodeBooking);
     if (!booking) throw new BadInput('Booking tidak ditemukan', 404);
     const queue = nextQueueNumber(db, booking.KdRuangan ?? '', date);
@@ -254,7 +275,7 @@ export function moveSlot(db: Database, kodeBooking: string, date: string, wanted
     ).run(date, queue, kodeBooking);
     takeSlot(db, kodeBooking, wanted);
     return findBookingByCode(db, kodeBooking) as BookingRow;
-  })();
+  });
 }
 
 // ---------------------------------------------------------------------------------------------

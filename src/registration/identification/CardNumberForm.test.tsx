@@ -240,14 +240,14 @@ describe('the search dispatch', () => {
     fireEvent.press(screen.getByText('Ya'));
     await advance();
     expect(wire.sent('app-users/patient/CancelQueue')[0].body).toBe(
-      `{"bookingCode":"BK-FIRST","tglPeriksaSebelumnya":"2027-01-12","tglKunjungan":"${VISIT}","noKartu":"0001234567801"}`,
+      `{"bookingCode":"BK-FIRST","tglPeriksaSebelumnya":"2027-01-12","tglKunjungan":"${VISIT}"}`,
     );
     wire.reply(SEARCH, control(403)).reply('app-users/patient-control/CancelQueue', msg('400', 'Ditolak'));
     await cari();
     fireEvent.press(screen.getByText('Ya'));
     await advance();
     expect(wire.sent('app-users/patient-control/CancelQueue')[0].body).toBe(
-      `{"bookingCode":"BK-C","tglPeriksaSebelumnya":"2027-01-11","tglKunjungan":"${VISIT}","noSuratKontrol":"SK-1","noSEP":"SEP-9","noKartu":"0001234567801"}`,
+      `{"bookingCode":"BK-C","tglPeriksaSebelumnya":"2027-01-11","tglKunjungan":"${VISIT}","noSuratKontrol":"SK-1","noSEP":"SEP-9"}`,
     );
     expect(bottomToasts.get().map((t) => [t.text, t.background])).toEqual([
       ['Berhasil dibatalkan', '#0275d8'],

@@ -99,10 +99,10 @@ export function CardNumberForm({ variant }: { variant: CardFormVariant }) {
             return;
           }
           case '211':
-            return offers.offerEarlier(envelope, dates.tglRencanaBooking, { noKartu });
+            return offers.offerEarlier(envelope, dates.tglRencanaBooking);
           case undefined:
             if (!variant.searchFlag) return showMessage();
-            return offers.offerControl(envelope, dates.tglRencanaBooking, { noKartu });
+            return offers.offerControl(envelope, dates.tglRencanaBooking);
           default:
             return showMessage();
         }

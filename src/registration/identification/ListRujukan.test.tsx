@@ -177,7 +177,7 @@ describe('ListRujukan', () => {
     fireEvent.press(screen.getByText('Ya'));
     await advance();
     expect(wire.sent('app-users/patient/CancelQueue')[0].body).toBe(
-      `{"bookingCode":"BK-FIRST","tglPeriksaSebelumnya":"2027-01-12","tglKunjungan":"${VISIT}","noRujukan":"0112R0010426B000102"}`,
+      `{"bookingCode":"BK-FIRST","tglPeriksaSebelumnya":"2027-01-12","tglKunjungan":"${VISIT}"}`,
     );
     wire.reply(CHECK, {
       metaData: { code: 212, message: 'Booking kontrol' },
@@ -188,7 +188,7 @@ describe('ListRujukan', () => {
     fireEvent.press(screen.getByText('Ya'));
     await advance();
     expect(wire.sent('app-users/patient-control/CancelQueue')[0].body).toBe(
-      `{"bookingCode":"BK-C","tglPeriksaSebelumnya":"2027-01-11","tglKunjungan":"${VISIT}","noSuratKontrol":"S-1","noSEP":"SEP-1","noRujukan":"0112R0010426B000102"}`,
+      `{"bookingCode":"BK-C","tglPeriksaSebelumnya":"2027-01-11","tglKunjungan":"${VISIT}","noSuratKontrol":"S-1","noSEP":"SEP-1"}`,
     );
     expect(bottomToasts.get().map((t) => [t.text, t.background])).toEqual([
       ['Berhasil dibatalkan', '#0275d8'],

@@ -81,9 +81,9 @@ export function ListRujukan({ route }: ScreenProps<'ListRujukan'>) {
           }
           case ARM.c211:
             if (value.current !== undefined) value.current = 0;
-            return offers.offerEarlier(envelope, tglRencanaBooking, { noRujukan });
+            return offers.offerEarlier(envelope, tglRencanaBooking);
           case -1:
-            return offers.offerControl(envelope, tglRencanaBooking, { noRujukan });
+            return offers.offerControl(envelope, tglRencanaBooking);
           default:
             return showMessage();
         }

@@ -59,7 +59,6 @@ export function NonBpjsReturningTab() {
     if (visit.DateText === '') return refuse('Tanggal kunjungan tidak boleh kosong');
     // What "Lanjutkan" hands on is what this look-up sent, not what the fields hold by then.
     const sent = { tglRencanaBooking: visit.DateText, penjamin, poliTujuan };
-    const owner = { noRM };
     void send(
       {
         method: 'POST',
@@ -80,7 +79,7 @@ export function NonBpjsReturningTab() {
             return refuse(message);
           case '203':
             setLoading(false);
-            return offers.offerBooking(message, found(), sent.tglRencanaBooking, owner);
+            return offers.offerBooking(message, found(), sent.tglRencanaBooking);
           default: {
             const text = identityText(found());
             setLoading(false);

@@ -207,7 +207,7 @@ describe('the referral check', () => {
     fireEvent.press(screen.getByText('Ya'));
     await advance();
     expect(wire.sent('app-users/patient/CancelQueue')[0].body).toBe(
-      '{"bookingCode":"BK-FIRST","tglPeriksaSebelumnya":"2027-01-12","tglKunjungan":"2027-01-13","noRujukan":"0112R0010526B000101"}',
+      '{"bookingCode":"BK-FIRST","tglPeriksaSebelumnya":"2027-01-12","tglKunjungan":"2027-01-13"}',
     );
     wire.reply(CHECK, earlier).reply('app-users/patient/CancelQueue', refusal(200, 'Berhasil dibatalkan'));
     await cari();
@@ -235,7 +235,7 @@ describe('the referral check', () => {
     fireEvent.press(screen.getByText('Ya'));
     await advance();
     expect(wire.sent('app-users/patient-control/CancelQueue')[0].body).toBe(
-      '{"bookingCode":"BK-C","tglPeriksaSebelumnya":"2027-01-11","tglKunjungan":"2027-01-13","noSuratKontrol":"SK-1","noSEP":"SEP-9","noRujukan":"0112R0010526B000101"}',
+      '{"bookingCode":"BK-C","tglPeriksaSebelumnya":"2027-01-11","tglKunjungan":"2027-01-13","noSuratKontrol":"SK-1","noSEP":"SEP-9"}',
     );
     expect(toasts()).toEqual([['Ditolak', '#E53935']]);
   });

@@ -258,7 +258,7 @@ describe('the returning tab', () => {
     fireEvent.press(screen.getByText('Ya'));
     await advance();
     expect(wire.sent('app-users/patient/CancelQueue')[0].body).toBe(
-      `{"bookingCode":"BK-NB1","tglPeriksaSebelumnya":"2027-01-12","tglKunjungan":"${VISIT}","noRM":"123456"}`,
+      `{"bookingCode":"BK-NB1","tglPeriksaSebelumnya":"2027-01-12","tglKunjungan":"${VISIT}"}`,
     );
     expect(bottomToasts.get().map((t) => [t.text, t.background])).toEqual([
       ['Booking dibatalkan', '#0275d8'],

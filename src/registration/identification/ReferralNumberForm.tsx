@@ -79,10 +79,10 @@ export function ReferralNumberForm({ variant }: { variant: ReferralFormVariant }
           }
           case ARM.c211:
             value.current = 0;
-            return offers.offerEarlier(envelope, tglRencanaBooking, { noRujukan });
+            return offers.offerEarlier(envelope, tglRencanaBooking);
           case -1:
             if (!variant.controlOffer) return showMessage();
-            return offers.offerControl(envelope, tglRencanaBooking, { noRujukan });
+            return offers.offerControl(envelope, tglRencanaBooking);
           default:
             return showMessage();
         }

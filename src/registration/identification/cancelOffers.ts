@@ -12,12 +12,6 @@ function wireDate(text: unknown): string {
   return formatServerDate(day);
 }
 
-/**
- * Whose earlier booking the offer is for, named as the look-up that found it named the patient: the
- * service cancels only a booking of that patient.
- */
-export type BookingOwner = { noRujukan: string } | { noKartu: string } | { noRM: string };
-
 /** The codes of a cancellation's reply that mean it was refused (red toast); any other is done. */
 const REFUSED = ['201', '400'] as const;
 
@@ -68,8 +62,8 @@ export function useCancelOffers({
 
   /** `queueCancel` */
   const queueCancel = useCallback(
-    (bookingCode: unknown, tglPeriksaSebelumnya: string, tglKunjungan: string, owner: BookingOwner) =>
-      cancel('app-users/patient/CancelQueue', { bookingCode, tglPeriksaSebelumnya, tglKunjungan, ...owner }),
+    (bookingCode: unknown, tglPeriksaSebelumnya: string, tglKunjungan: string) =>
+      cancel('app-users/patient/CancelQueue', { bookingCode, tglPeriksaSebelumnya, tglKunjungan }),
     [cancel],
   );
 
@@ -81,7 +75,6 @@ export function useCancelOffers({
       tglKunjungan: string,
       noSuratKontrol: unknown,
       noSEP: unknown,
-      owner: BookingOwner,
     ) =>
       cancel('app-users/patient-control/CancelQueue', {
         bookingCode,
@@ -89,43 +82,40 @@ export function useCancelOffers({
         tglKunjungan,
         noSuratKontrol,
         noSEP,
-        ...owner,
       }),
     [cancel],
   );
 
   /** One earlier booking (`KodeBooking`, `TglRencanaBooking`); "Ya" sends `queueCancel`. */
   const offerBooking = useCallback(
-    (message: string, booking: unknown, visitDate: string, owner: BookingOwner) => {
+    (message: string, booking: unknown, visitDate: string) => {
       const code = need(booking, 'KodeBooking');
       const earlier = wireDate(need(booking, 'TglRencanaBooking'));
-      offerCancellation(message, () => gate(() => queueCancel(code, earlier, visitDate, owner)));
+      offerCancellation(message, () => gate(() => queueCancel(code, earlier, visitDate)));
     },
     [gate, queueCancel],
   );
 
   /** Code 211: the first earlier booking of `response`. */
   const offerEarlier = useCallback(
-    (envelope: ReplyEnvelope, visitDate: string, owner: BookingOwner) => {
+    (envelope: ReplyEnvelope, visitDate: string) => {
       const message = need<string>(need(envelope, 'metaData'), 'message');
       const list = need<unknown>(envelope, 'response');
-      offerBooking(message, Array.isArray(list) ? list[0] : undefined, visitDate, owner);
+      offerBooking(message, Array.isArray(list) ? list[0] : undefined, visitDate);
     },
     [offerBooking],
   );
 
   /** An unlisted code: the control booking of `response`. */
   const offerControl = useCallback(
-    (envelope: ReplyEnvelope, visitDate: string, owner: BookingOwner) => {
+    (envelope: ReplyEnvelope, visitDate: string) => {
       const message = need<string>(need(envelope, 'metaData'), 'message');
       const booking = need<unknown>(envelope, 'response');
       const code = need(booking, 'KodeBooking');
       const letter = need(booking, 'NomorSurat');
       const sep = need(booking, 'NoSEP');
       const earlier = wireDate(need(booking, 'TglRencanaBooking'));
-      offerCancellation(message, () =>
-        gate(() => queueCancelKontrol(code, earlier, visitDate, letter, sep, owner)),
-      );
+      offerCancellation(message, () => gate(() => queueCancelKontrol(code, earlier, visitDate, letter, sep)));
     },
     [gate, queueCancelKontrol],
   );

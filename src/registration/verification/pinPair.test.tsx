@@ -6,12 +6,13 @@ import { request as httpRequest } from 'node:http';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { localDate } from '../../../server/families/hospital';
+import { serviceDay } from '../../../server/families/hospital';
 import { appHeaders, signatureOf, startTestService, type TestService } from '../../../server/testing';
 import { resetCredentials } from '../../frame/server/credentials';
 import { setTransport, type Transport } from '../../frame/server/request';
 import { renderScreen } from '../../testing/renderScreen';
 import { settle } from '../../testing/transport';
+import { until } from '../../testing/until';
 import type { HpNonBPJSParams } from '../params';
 import { hpNonBpjsParams } from './fixtures';
 
@@ -76,18 +77,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-/** Lets the real service answer and the screen handle it. */
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let round = 0; round < 200; round++) {
-    if (check()) return;
-    await act(async () => {
-      await settle(5);
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
-
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const secretOf = (entry: { params?: object } | undefined) =>
   (entry?.params as { data?: { response?: { secret?: string } } } | undefined)?.data?.response?.secret;
@@ -98,24 +87,20 @@ const lastPin = () => {
 const top = (name: string) => screen.getAllByText(name).at(-1)!;
 
 it('a resend on each screen of the pair hands on the newest secret, and the booking uses it', async () => {
-  // The clinic does not practise on Sundays: tomorrow, or the day after when tomorrow is one.
-  const visit = [1, 2]
-    .map((days) => localDate(days))
-    .find((day) => new Date(`${day}T12:00:00`).getDay() !== 0);
-  const params: HpNonBPJSParams = { ...hpNonBpjsParams(), tglRencanaBooking: visit ?? localDate(1) };
+  const params: HpNonBPJSParams = { ...hpNonBpjsParams(), tglRencanaBooking: serviceDay(1) };
   const view = renderScreen(['HomeScreen', { name: 'HpNonBPJS', params }]);
   await act(() => settle());
 
   fireEvent.changeText(screen.getByTestId('phone-input'), PHONE);
   fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
-  await until(() => view.routeNames().at(-1) === 'OtpNonBPJS', 'the PIN screen');
+  await until(() => view.routeNames().at(-1) === 'OtpNonBPJS', 'the PIN screen', view);
   expect(screen.getAllByText('Kode PIN telah dikirim melalui SMS').length).toBeGreaterThan(0);
   const first = secretOf(view.stack()[2]);
 
   // First screen: after 60 s "Kirim ulang" opens the resend screen with a new reply.
   await advance(60000);
   fireEvent.press(top('Kirim ulang'));
-  await until(() => view.routeNames().at(-1) === 'ReOtpNonBPJS', 'the resend screen');
+  await until(() => view.routeNames().at(-1) === 'ReOtpNonBPJS', 'the resend screen', view);
   const second = secretOf(view.stack()[3]);
   expect(view.stack()[3].params).toMatchObject({ noTelepon: PHONE, penjamin: 'UMUM', dokterTujuan: 31201 });
 
@@ -124,7 +109,7 @@ it('a resend on each screen of the pair hands on the newest secret, and the book
   expect(screen.queryAllByText('Kirim ulang')).toHaveLength(0);
   await advance(60000);
   fireEvent.press(top('Kirim ulang'));
-  await until(() => view.routeNames().at(-1) === 'OtpNonBPJS', 'the first PIN screen again');
+  await until(() => view.routeNames().at(-1) === 'OtpNonBPJS', 'the first PIN screen again', view);
   await advance(400);
   expect(view.routeNames()).toEqual(['HomeScreen', 'HpNonBPJS', 'OtpNonBPJS']);
   const third = secretOf(view.stack()[2]);
@@ -133,7 +118,7 @@ it('a resend on each screen of the pair hands on the newest secret, and the book
 
   fireEvent.changeText(screen.getByTestId('code-input'), lastPin());
   fireEvent.press(screen.getByRole('button', { name: 'Verifikasi' }));
-  await until(() => view.routeNames().at(-1) === 'FinishNonBPJS', 'the proof');
+  await until(() => view.routeNames().at(-1) === 'FinishNonBPJS', 'the proof', view);
   const reply = (view.stack()[3].params as { data: { response: { dataBooking: { KodeBooking: string } } } })
     .data;
   const stored = service.db
