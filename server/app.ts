@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { parseBody, readBody } from './core/body';
 import { GroupCommit } from './core/groupCommit';
 import { staticFiles } from './core/static';
-import { getSetting, openStore, resetStore, setSetting } from './core/store';
+import { atomically, getSetting, openStore, resetStore, setSetting } from './core/store';
 import {
   readScriptedReply,
   removeField,
@@ -117,9 +117,6 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   if (options.forceUpdate) setSetting(db, 'force_update', '1');
   const control = new TestControl();
   const serveStatic = options.staticDir ? staticFiles(options.staticDir) : undefined;
-  // One transaction per request (a savepoint of the turn's group): a handler that throws half-way
-  // leaves nothing behind. Made once, as better-sqlite3 builds a transaction function at some cost.
-  const inTransaction = db.transaction((route: Route, ctx: RequestContext) => route.handle(ctx));
   const group = new GroupCommit(db);
   const timers = new Set<NodeJS.Timeout>();
   let closed = false;
@@ -239,7 +236,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
           origin: originOf(req),
           clientAddress: req.socket.remoteAddress,
         };
-        return inTransaction(route, ctx);
+        // One savepoint of the turn's group per request: a handler that throws half-way leaves nothing behind.
+        return atomically(db, () => route.handle(ctx));
       });
     } catch (error) {
       // A refusal may rest on what the group holds so far: it waits for the commit like a reply.
@@ -329,7 +327,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         const family = families.find((f) => f.testRoutes && Object.hasOwn(f.testRoutes, what));
         if (method !== 'POST' || !family?.testRoutes) throw new BadInput('Alamat uji tidak ditemukan', 404);
         const control = family.testRoutes[what];
-        return db.transaction(() => control(body, db))();
+        return atomically(db, () => control(body, db));
       }
     }
   }

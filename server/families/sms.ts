@@ -3,6 +3,7 @@ import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { Database } from 'better-sqlite3';
 
 import { pinKey } from '../core/keys';
+import { atomically } from '../core/store';
 import type { Family } from './types';
 import { BadInput, envelope } from './types';
 import { objectBody, text } from './validate';
@@ -88,7 +89,7 @@ export function issuePin(
 ): { secret: string; pin: string } {
   const pin = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const secret = randomBytes(24).toString('base64url');
-  db.transaction(() => {
+  atomically(db, () => {
     db.prepare(`UPDATE sms_pins SET state = 'stale' WHERE phone = ? AND state = 'open'`).run(phone);
     db.prepare('INSERT INTO sms_pins (secret, phone, pinDigest, expiresAt) VALUES (?, ?, ?, ?)').run(
       secret,
@@ -96,7 +97,7 @@ export function issuePin(
       digest(db, secret, pin).toString('hex'),
       now + PIN_LIFETIME_MS,
     );
-  })();
+  });
   return { secret, pin };
 }
 
