@@ -16,7 +16,7 @@ import {
 } from './core/testControl';
 import { checkCredentials } from './families/auth';
 import { families as allFamilies } from './families';
-import { BadInput, envelope, type Family, type RequestContext, type Route } from './families/types';
+import { BadInput, envelope, JsonText, type Family, type RequestContext, type Route } from './families/types';
 import { objectBody } from './families/validate';
 
 export interface ServiceOptions {
@@ -73,7 +73,7 @@ function sendJson(
   body: unknown,
   extraHeaders: Record<string, string> = {},
 ): void {
-  const text = JSON.stringify(body);
+  const text = body instanceof JsonText ? body.text : JSON.stringify(body);
   res.writeHead(status, {
     'Content-Type': JSON_TYPE,
     'Content-Length': Buffer.byteLength(text),
@@ -248,6 +248,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return;
     }
     let status = 200;
+    // A test that changes the reply gets it as an object, whichever way the handler wrote it.
+    if (reply instanceof JsonText && (scripted?.kind === 'code' || scripted?.kind === 'remove'))
+      reply = JSON.parse(reply.text) as object;
     if (scripted?.kind === 'code') {
       replaceCode(reply, scripted.code, scripted.message);
       status = scripted.status ?? 200;

@@ -5,7 +5,6 @@ import {
   type BookingRow,
   deleteBooking,
   draftBooking,
-  findBookingsOfPerson,
   findClinicById,
   findPatientByNik,
   findPatientByNoCM,
@@ -16,8 +15,8 @@ import {
   localDate,
   moveSlot,
   pastServiceDay,
+  personHistory,
   type PatientRow,
-  type PersonBooking,
   releaseSlot,
   SEED,
   serviceDay,
@@ -25,7 +24,7 @@ import {
 } from './hospital';
 import { bookingByCode, lookupLocked, noteMiss, TOO_MANY, WINDOW_MS } from './lookupLimits';
 import type { Family, RequestContext } from './types';
-import { BadInput, envelope } from './types';
+import { BadInput, envelope, envelopeText } from './types';
 import { date, objectBody, text } from './validate';
 
 // The visit history and the changes a patient makes to a booking from it: the look-up by record
@@ -47,40 +46,6 @@ const NOT_FOUND =
 const NO_BOOKING = 'Data booking tidak ditemukan';
 const STATUSES = ['Y', 'B', 'F', 'T'];
 
-/** A booking as the history tells it: the fields the app reads, never the NIK, card or phone. */
-function historyRecord(b: PersonBooking): object {
-  return {
-    KodeBooking: b.KodeBooking,
-    TglRencanaBooking: b.TglRencanaBooking,
-    NoCM: b.NoCM,
-    NamaPeserta: b.NamaPeserta,
-    TglLahirPeserta: b.TglLahirPeserta,
-    JenisKelamin: b.JenisKelamin,
-    Alamat: b.Alamat,
-    Kelurahan: b.Kelurahan,
-    Kecamatan: b.Kecamatan,
-    Kota: b.Kota,
-    KdRuangan: b.KdRuangan,
-    NamaRuangan: b.NamaRuangan,
-    NamaDokter: b.NamaDokter,
-    KdDiagnosaRujukan: b.KdDiagnosaRujukan,
-    DiagnosaRujukan: b.DiagnosaRujukan,
-    StatusCheckIn: b.StatusCheckIn,
-    StatusKontrol: b.StatusKontrol,
-    JenisPasien: b.JenisPasien,
-    // The hospital files its BPJS visits under patient group "14", whose proof asks for the referral.
-    KdKelompokPasien: b.KdKelompokPasien ?? (b.JenisPasien === 'BPJS Kesehatan' ? '14' : null),
-    NoAntrian: b.NoAntrian,
-    NomorSlot: b.NomorSlot,
-    JamCheckIn: b.JamCheckIn,
-  };
-}
-
-/** Whether the phone is the patient's own or the one a booking of theirs was made with. */
-function phoneBelongs(patient: PatientRow | undefined, bookings: PersonBooking[], phone: string): boolean {
-  return patient?.telepon === phone || bookings.some((b) => b.Telepon === phone);
-}
-
 /** The look-up by record number ("mr") or NIK ("nic") together with the phone number. */
 function serviceHistory(by: 'mr' | 'nic') {
   return (ctx: RequestContext): object => {
@@ -96,15 +61,16 @@ function serviceHistory(by: 'mr' | 'nic') {
     // 400, which the form shows as a message, like its "not found".
     if (lookupLocked(ctx, counted)) return envelope(400, TOO_MANY);
     const patient = by === 'mr' ? findPatientByNoCM(db, id) : findPatientByNik(db, id);
-    const bookings = findBookingsOfPerson(db, by === 'mr' ? { noCM: id } : { nik: id, noCM: patient?.noCM });
-    // An unknown identifier and a wrong phone number get the same answer and count the same.
-    if ((!patient && bookings.length === 0) || !phoneBelongs(patient, bookings, phone)) {
+    const bookings = personHistory(db, by === 'mr' ? { noCM: id } : { nik: id, noCM: patient?.noCM }, phone);
+    // The phone is the patient's own or the one a booking of theirs was made with. An unknown
+    // identifier and a wrong phone number get the same answer and count the same.
+    if (patient?.telepon !== phone && !bookings.madeWithPhone) {
       noteMiss(ctx, counted);
       return envelope(404, NOT_FOUND);
     }
     clearFailures(db, limit, id);
-    if (bookings.length === 0) return envelope(404, 'Belum ada riwayat pendaftaran');
-    return envelope(200, 'Data Riwayat Pendaftaran Ditemukan', { dataBooking: bookings.map(historyRecord) });
+    if (bookings.count === 0) return envelope(404, 'Belum ada riwayat pendaftaran');
+    return envelopeText(200, 'Data Riwayat Pendaftaran Ditemukan', `{"dataBooking":${bookings.json}}`);
   };
 }
 

@@ -355,8 +355,8 @@ export function findSameDayBooking(
   return undefined;
 }
 
-/** What the history reads of a booking: the fields it shows, and the phone the booking was made with. */
-const PERSON_BOOKING_COLUMNS = [
+/** What the history tells of a booking, in this order: never the NIK, card or phone. */
+const HISTORY_FIELDS = [
   'KodeBooking',
   'TglRencanaBooking',
   'NoCM',
@@ -375,35 +375,47 @@ const PERSON_BOOKING_COLUMNS = [
   'StatusCheckIn',
   'StatusKontrol',
   'JenisPasien',
-  'KdKelompokPasien',
+  // The hospital files its BPJS visits under patient group "14", whose proof asks for the referral.
+  ['KdKelompokPasien', "COALESCE(KdKelompokPasien, CASE WHEN JenisPasien = 'BPJS Kesehatan' THEN '14' END)"],
   'NoAntrian',
   'NomorSlot',
   'JamCheckIn',
-  'Telepon',
 ] as const;
-export type PersonBooking = Pick<BookingRow, (typeof PERSON_BOOKING_COLUMNS)[number]>;
 
-const PERSON_BOOKINGS_SQL = `SELECT ${PERSON_BOOKING_COLUMNS.join(', ')} FROM bookings
-  WHERE (? IS NOT NULL AND NoCM = ?) OR (? IS NOT NULL AND NIK = ?)
-  ORDER BY TglRencanaBooking DESC, CreatedAt DESC`;
+const HISTORY_RECORD = `json_object(${HISTORY_FIELDS.map((f) =>
+  typeof f === 'string' ? `'${f}', ${f}` : `'${f[0]}', ${f[1]}`,
+).join(', ')})`;
+
+const PERSON_HISTORY_SQL = `SELECT count(*), coalesce(max(Telepon = ?), 0),
+    json_group_array(${HISTORY_RECORD} ORDER BY TglRencanaBooking DESC, CreatedAt DESC)
+  FROM bookings WHERE (? IS NOT NULL AND NoCM = ?) OR (? IS NOT NULL AND NIK = ?)`;
+
+/** One person's bookings as the visit history tells them. */
+export interface PersonHistory {
+  count: number;
+  /** Whether one of the bookings was made with the phone asked about. */
+  madeWithPhone: boolean;
+  /** The bookings as a JSON list of the history's records, latest visit first. */
+  json: string;
+}
 
 /**
- * Every booking of one person, by record number or NIK (either may be absent), latest visit first.
- * Read as plain arrays: better-sqlite3 builds a row object at several times the cost, and the
- * history answers with objects of its own anyway.
+ * Every booking of one person, by record number or NIK (either may be absent). SQLite writes the
+ * records' JSON itself: reading 22 columns of every booking into JavaScript values, shaping them
+ * and serialising them again cost the look-up more than the rest of its work together.
  */
-export function findBookingsOfPerson(
+export function personHistory(
   db: Database,
   who: { noCM?: string | null; nik?: string | null },
-): PersonBooking[] {
+  phone: string,
+): PersonHistory {
   const noCM = who.noCM || null;
   const nik = who.nik || null;
-  const rows = db.prepare(PERSON_BOOKINGS_SQL).raw(true).all(noCM, noCM, nik, nik) as unknown[][];
-  return rows.map((row) => {
-    const booking: Record<string, unknown> = {};
-    for (let i = 0; i < PERSON_BOOKING_COLUMNS.length; i++) booking[PERSON_BOOKING_COLUMNS[i]] = row[i];
-    return booking as unknown as PersonBooking;
-  });
+  const [count, madeWithPhone, json] = db
+    .prepare(PERSON_HISTORY_SQL)
+    .raw(true)
+    .get(phone, noCM, noCM, nik, nik) as [number, number, string];
+  return { count, madeWithPhone: madeWithPhone === 1, json };
 }
 
 /** Sets a booking's check-in status ("Y", "B", "F", "T"); answers whether the booking exists. */
