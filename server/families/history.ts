@@ -6,7 +6,6 @@ import {
   deleteBooking,
   draftBooking,
   findClinicById,
-  findPatientByNik,
   findPatientByNoCM,
   findSameDayBooking,
   insertBooking,
@@ -60,17 +59,15 @@ function serviceHistory(by: 'mr' | 'nic') {
     ];
     // 400, which the form shows as a message, like its "not found".
     if (lookupLocked(ctx, counted)) return envelope(400, TOO_MANY);
-    const patient = by === 'mr' ? findPatientByNoCM(db, id) : findPatientByNik(db, id);
-    const bookings = personHistory(db, by === 'mr' ? { noCM: id } : { nik: id, noCM: patient?.noCM }, phone);
-    // The phone is the patient's own or the one a booking of theirs was made with. An unknown
-    // identifier and a wrong phone number get the same answer and count the same.
-    if (patient?.telepon !== phone && !bookings.madeWithPhone) {
+    const history = personHistory(db, by === 'mr' ? { noCM: id } : { nik: id }, phone);
+    // An unknown identifier and a wrong phone number get the same answer and count the same.
+    if (!history.phoneBelongs) {
       noteMiss(ctx, counted);
       return envelope(404, NOT_FOUND);
     }
     clearFailures(db, limit, id);
-    if (bookings.count === 0) return envelope(404, 'Belum ada riwayat pendaftaran');
-    return envelopeText(200, 'Data Riwayat Pendaftaran Ditemukan', `{"dataBooking":${bookings.json}}`);
+    if (history.count === 0) return envelope(404, 'Belum ada riwayat pendaftaran');
+    return envelopeText(200, 'Data Riwayat Pendaftaran Ditemukan', `{"dataBooking":${history.json}}`);
   };
 }
 

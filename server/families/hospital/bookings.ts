@@ -392,30 +392,39 @@ const PERSON_HISTORY_SQL = `SELECT count(*), coalesce(max(Telepon = ?), 0),
 
 /** One person's bookings as the visit history tells them. */
 export interface PersonHistory {
+  /** Whether the phone asked about is the patient's own or one a booking of theirs was made with. */
+  phoneBelongs: boolean;
   count: number;
-  /** Whether one of the bookings was made with the phone asked about. */
-  madeWithPhone: boolean;
   /** The bookings as a JSON list of the history's records, latest visit first. */
   json: string;
 }
 
 /**
- * Every booking of one person, by record number or NIK (either may be absent). SQLite writes the
- * records' JSON itself: reading 22 columns of every booking into JavaScript values, shaping them
- * and serialising them again cost the look-up more than the rest of its work together.
+ * The history of the patient with this record number or NIK: the bookings by the identifier, and
+ * those of the record the NIK belongs to. SQLite writes the records' JSON itself: reading 22 columns
+ * of every booking into JavaScript values, shaping them and serialising them again cost the
+ * look-up more than the rest of its work together; of the record only its number and phone are read.
  */
 export function personHistory(
   db: Database,
-  who: { noCM?: string | null; nik?: string | null },
+  by: { noCM: string } | { nik: string },
   phone: string,
 ): PersonHistory {
-  const noCM = who.noCM || null;
-  const nik = who.nik || null;
+  const [noCM, nik] = 'noCM' in by ? [by.noCM, null] : [null, by.nik];
+  const record = db
+    .prepare(
+      'noCM' in by
+        ? 'SELECT noCM, telepon = ? FROM patients WHERE noCM = ?'
+        : 'SELECT noCM, telepon = ? FROM patients WHERE nik = ?',
+    )
+    .raw(true)
+    .get(phone, noCM ?? nik) as [string, number | null] | undefined;
+  const recordNumber = noCM ?? record?.[0] ?? null;
   const [count, madeWithPhone, json] = db
     .prepare(PERSON_HISTORY_SQL)
     .raw(true)
-    .get(phone, noCM, noCM, nik, nik) as [number, number, string];
-  return { count, madeWithPhone: madeWithPhone === 1, json };
+    .get(phone, recordNumber, recordNumber, nik, nik) as [number, number, string];
+  return { phoneBelongs: record?.[1] === 1 || madeWithPhone === 1, count, json };
 }
 
 /** Sets a booking's check-in status ("Y", "B", "F", "T"); answers whether the booking exists. */
