@@ -90,6 +90,8 @@ function statusOf(error: BadInput): number {
 
 /** Header names in lower case; repeated headers joined as Node joins them. */
 function lowerHeaders(req: IncomingMessage): Record<string, string> {
+  // Node names them in lower case already and joins repeats, but keeps `set-cookie` as a list.
+  if (req.headers['set-cookie'] === undefined) return req.headers as Record<string, string>;
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
     if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
@@ -118,6 +120,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const control = new TestControl();
   const serveStatic = options.staticDir ? staticFiles(options.staticDir) : undefined;
   const group = new GroupCommit(db);
+  const outbox: RequestContext['outbox'] = { push: (message) => control.send(message) };
   const timers = new Set<NodeJS.Timeout>();
   let closed = false;
   let ownOrigin = '';
@@ -227,12 +230,16 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     try {
       reply = group.run(() => {
         const deviceId = route.open ? undefined : checkCredentials(db, headers);
+        const { body, multipart } = parseBody(raw, headers['content-type']);
+        // Written out field by field: a context spread from the parsed body cost every request
+        // a few microseconds of property additions.
         const ctx: RequestContext = {
-          ...parseBody(raw, headers['content-type']),
+          body,
+          multipart,
           headers,
           db,
           deviceId,
-          outbox: { push: (message) => control.send(message) },
+          outbox,
           origin: originOf(req),
           clientAddress: req.socket.remoteAddress,
         };
