@@ -21,7 +21,7 @@ import {
   serviceDay,
   setCheckInStatus,
 } from './hospital';
-import { bookingByCode, lookupLocked, noteMiss, TOO_MANY, WINDOW_MS } from './lookupLimits';
+import { bookingByCode, lookupMisses, noteMiss, TOO_MANY, WINDOW_MS } from './lookupLimits';
 import type { Family, RequestContext } from './types';
 import { BadInput, envelope, envelopeText } from './types';
 import { date, objectBody, text } from './validate';
@@ -58,14 +58,16 @@ function serviceHistory(by: 'mr' | 'nic') {
       { limit: LOOKUP_DEVICE, subject: ctx.deviceId ?? '' },
     ];
     // 400, which the form shows as a message, like its "not found".
-    if (lookupLocked(ctx, counted)) return envelope(400, TOO_MANY);
+    const { locked, misses } = lookupMisses(ctx, counted);
+    if (locked) return envelope(400, TOO_MANY);
     const history = personHistory(db, by === 'mr' ? { noCM: id } : { nik: id }, phone);
     // An unknown identifier and a wrong phone number get the same answer and count the same.
     if (!history.phoneBelongs) {
       noteMiss(ctx, counted);
       return envelope(404, NOT_FOUND);
     }
-    clearFailures(db, limit, id);
+    // A success forgets the identifier's misses; one without any writes nothing.
+    if (misses[0] > 0) clearFailures(db, limit, id);
     if (history.count === 0) return envelope(404, 'Belum ada riwayat pendaftaran');
     return envelopeText(200, 'Data Riwayat Pendaftaran Ditemukan', `{"dataBooking":${history.json}}`);
   };
