@@ -104,6 +104,10 @@ export function openStore(path: string, families: Family[], reset = false): Data
       );
     throw error;
   }
+  // A commit writes the WAL without waiting for the disk; the group commit syncs the WAL file off the
+  // event loop before any reply that rests on it leaves (core/groupCommit.ts). A checkpoint still
+  // syncs the WAL before it copies pages into the store, and the store after.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   if (fresh) {
     db.transaction(() => {
