@@ -395,12 +395,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       closed = true;
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
-      group.flush();
+      await group.settle();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
       });
       db.close();
+      group.close();
     },
   };
 }

@@ -1,4 +1,5 @@
-import { randomBytes } from 'node:crypto';
+import { Buffer } from 'node:buffer';
+import { randomFillSync } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 
@@ -67,10 +68,18 @@ export function bookingsSchema(db: Database): void {
     DROP INDEX IF EXISTS bookings_cm;
     DROP INDEX IF EXISTS bookings_nik;
     -- A booking looks up its clinic day by person and the day's last queue number: each in one
-    -- index step, however full the day is (they serve the look-ups by person alone too).
-    CREATE INDEX IF NOT EXISTS bookings_card_day ON bookings(IdAsuransi, KdRuangan, TglRencanaBooking);
-    CREATE INDEX IF NOT EXISTS bookings_cm_day ON bookings(NoCM, KdRuangan, TglRencanaBooking);
-    CREATE INDEX IF NOT EXISTS bookings_nik_day ON bookings(NIK, KdRuangan, TglRencanaBooking);
+    -- index step, however full the day is (they serve the look-ups by person alone too). Only
+    -- bookings that have the identifier are in its index: every look-up names one, and a booking
+    -- without a record (or NIK, or card) would otherwise write one more page of it per clinic day.
+    DROP INDEX IF EXISTS bookings_card_day;
+    DROP INDEX IF EXISTS bookings_cm_day;
+    DROP INDEX IF EXISTS bookings_nik_day;
+    CREATE INDEX IF NOT EXISTS bookings_card_known ON bookings(IdAsuransi, KdRuangan, TglRencanaBooking)
+      WHERE IdAsuransi IS NOT NULL;
+    CREATE INDEX IF NOT EXISTS bookings_cm_known ON bookings(NoCM, KdRuangan, TglRencanaBooking)
+      WHERE NoCM IS NOT NULL;
+    CREATE INDEX IF NOT EXISTS bookings_nik_known ON bookings(NIK, KdRuangan, TglRencanaBooking)
+      WHERE NIK IS NOT NULL;
     CREATE INDEX IF NOT EXISTS bookings_queue ON bookings(KdRuangan, TglRencanaBooking, NoAntrian);
     CREATE INDEX IF NOT EXISTS bookings_insurer_day ON bookings(KdRuanganTujuanBPJS, TglRencanaBooking);
   `);
@@ -194,15 +203,25 @@ const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 /** The booking code's length: the rescheduling form takes exactly this many characters. */
 export const BOOKING_CODE_LENGTH = 8;
 
+/** Random bytes drawn ahead for the codes: one call into the system's source costs as much as 128. */
+const codeBytes = Buffer.alloc(BOOKING_CODE_LENGTH * 128);
+let codeBytesUsed = codeBytes.length;
+
 /**
  * A fresh, unguessable booking code: eight characters drawn from the system's random source (40
  * bits; 256 is a multiple of the 32 letters, so every character is equally likely). The code alone
  * names a booking to the cancellation and the rescheduling, so it must not follow from any other.
+ * The bytes come from a buffer filled ahead from that source, each byte used once.
  */
 export function newBookingCode(): string {
-  return Array.from(randomBytes(BOOKING_CODE_LENGTH), (b) => CODE_ALPHABET[b % CODE_ALPHABET.length]).join(
-    '',
-  );
+  if (codeBytesUsed === codeBytes.length) {
+    randomFillSync(codeBytes);
+    codeBytesUsed = 0;
+  }
+  let code = '';
+  for (let i = 0; i < BOOKING_CODE_LENGTH; i++)
+    code += CODE_ALPHABET[codeBytes[codeBytesUsed++] % CODE_ALPHABET.length];
+  return code;
 }
 
 /** The next queue number of a hospital clinic on a date. */
