@@ -421,8 +421,8 @@ export interface PersonHistory {
 /**
  * The history of the patient with this record number or NIK: the bookings by the identifier, and
  * those of the record the NIK belongs to. SQLite writes the records' JSON itself: reading 22 columns
- * of every booking into JavaScript values, shaping them and serialising them again cost the
- * look-up more than the rest of its work together; of the record only its number and phone are read.
+ * of every booking into JavaScript values, shaping them and serialising them again took a third of
+ * the look-up's time. Of the record only its number and whether the phone is its own are read.
  */
 export function personHistory(
   db: Database,
