@@ -79,7 +79,7 @@ test('killed with -9 while booking, the store keeps every booking that was answe
     try {
       const kept = new Set(
         (
-          store.prepare('SELECT KodeBooking FROM bookings b JOIN slot_holds USING (KodeBooking)').all() as {
+          store.prepare('SELECT KodeBooking FROM bookings WHERE heldSlot IS NOT NULL').all() as {
             KodeBooking: string;
           }[]
         ).map((r) => r.KodeBooking),
@@ -93,7 +93,7 @@ test('killed with -9 while booking, the store keeps every booking that was answe
       const counts = store
         .prepare(
           `SELECT (SELECT SUM(taken) FROM clinic_slots WHERE clinicId = 101 AND tanggal = ?) AS kept,
-                  (SELECT COUNT(*) FROM slot_holds WHERE clinicId = 101 AND tanggal = ?) AS held`,
+                  (SELECT COUNT(*) FROM bookings WHERE KdRuangan = '101' AND TglRencanaBooking = ? AND heldSlot IS NOT NULL) AS held`,
         )
         .get(day, day) as { kept: number; held: number };
       assert.equal(counts.kept, counts.held);

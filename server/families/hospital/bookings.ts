@@ -52,6 +52,14 @@ export interface BookingRow {
 }
 
 export function bookingsSchema(db: Database): void {
+  // The slot place a booking holds is its own column (slots.ts keeps the slots' counts from it): a
+  // store from before kept it in a table of its own, which slots.ts moves over.
+  const hasHeldSlot = () =>
+    (db.prepare('SELECT name FROM pragma_table_info(?)').all('bookings') as { name: string }[]).some(
+      (c) => c.name === 'heldSlot',
+    );
+  if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'bookings'").get() && !hasHeldSlot())
+    db.exec('ALTER TABLE bookings ADD COLUMN heldSlot INTEGER');
   db.exec(`
     CREATE TABLE IF NOT EXISTS bookings (
       KodeBooking TEXT PRIMARY KEY, TglRencanaBooking TEXT NOT NULL, NoCM TEXT, NamaPeserta TEXT NOT NULL,
@@ -60,7 +68,8 @@ export function bookingsSchema(db: Database): void {
       KdDPJP TEXT, NamaDokter TEXT, NoRujukan TEXT, KdDiagnosaRujukan TEXT, DiagnosaRujukan TEXT,
       StatusCheckIn TEXT NOT NULL DEFAULT 'B', StatusKontrol INTEGER NOT NULL DEFAULT 0,
       NomorSurat TEXT, NoSEP TEXT, JenisPasien TEXT NOT NULL, KdKelompokPasien TEXT,
-      NoAntrian INTEGER NOT NULL, NomorSlot TEXT, JamCheckIn TEXT, CreatedAt TEXT NOT NULL
+      NoAntrian INTEGER NOT NULL, NomorSlot TEXT, JamCheckIn TEXT, CreatedAt TEXT NOT NULL,
+      heldSlot INTEGER
     );
     -- No query reads a day across clinics: an index for it would only cost every booking a write.
     DROP INDEX IF EXISTS bookings_day;
@@ -230,16 +239,6 @@ export function nextQueueNumber(db: Database, kdRuangan: string, date: string): 
   return row.n + 1;
 }
 
-/** What a new booking asks of its clinic day (parameters: the person's identifier or none, clinic, date). */
-export const CLINIC_DAY_SQL = {
-  nextQueue:
-    'SELECT COALESCE(MAX(NoAntrian), 0) AS n FROM bookings WHERE KdRuangan = ? AND TglRencanaBooking = ?',
-  sameNoCM: 'SELECT * FROM bookings WHERE NoCM = ? AND KdRuangan = ? AND TglRencanaBooking = ? LIMIT 1',
-  sameNIK: 'SELECT * FROM bookings WHERE NIK = ? AND KdRuangan = ? AND TglRencanaBooking = ? LIMIT 1',
-  sameIdAsuransi:
-    'SELECT * FROM bookings WHERE IdAsuransi = ? AND KdRuangan = ? AND TglRencanaBooking = ? LIMIT 1',
-} as const;
-
 const BOOKING_COLUMNS = [
   'KodeBooking',
   'TglRencanaBooking',
@@ -274,26 +273,41 @@ const BOOKING_COLUMNS = [
   'CreatedAt',
 ] as const;
 
-const INSERT_BOOKING_SQL = `INSERT INTO bookings (${BOOKING_COLUMNS.join(', ')})
-  VALUES (${BOOKING_COLUMNS.map((c) => '@' + c).join(', ')})`;
+/** A booking's columns as `BookingRow` has them (the slot it holds is the store's business). */
+const BOOKING_SELECT = `SELECT ${BOOKING_COLUMNS.join(', ')} FROM bookings`;
+
+const INSERT_BOOKING_SQL = `INSERT INTO bookings (${BOOKING_COLUMNS.join(', ')}, heldSlot)
+  VALUES (${BOOKING_COLUMNS.map(() => '?').join(', ')}, ?)`;
+
+/** What a new booking asks of its clinic day (parameters: the person's identifier or none, clinic, date). */
+export const CLINIC_DAY_SQL = {
+  nextQueue:
+    'SELECT COALESCE(MAX(NoAntrian), 0) AS n FROM bookings WHERE KdRuangan = ? AND TglRencanaBooking = ?',
+  sameNoCM: `${BOOKING_SELECT} WHERE NoCM = ? AND KdRuangan = ? AND TglRencanaBooking = ? LIMIT 1`,
+  sameNIK: `${BOOKING_SELECT} WHERE NIK = ? AND KdRuangan = ? AND TglRencanaBooking = ? LIMIT 1`,
+  sameIdAsuransi: `${BOOKING_SELECT} WHERE IdAsuransi = ? AND KdRuangan = ? AND TglRencanaBooking = ? LIMIT 1`,
+} as const;
 
 /**
- * Stores a booking. `NoAntrian` 0 takes the clinic's next queue number on that date; the stored
- * row is handed back.
+ * Stores a booking, holding a place in the slot `heldSlot` of its clinic day when given (the slot's
+ * count moves with it; slots.ts chooses the slot). `NoAntrian` 0 takes the clinic's next queue
+ * number on that date; the stored row is handed back.
  */
-export function insertBooking(db: Database, row: BookingRow): BookingRow {
+export function insertBooking(db: Database, row: BookingRow, heldSlot: number | null = null): BookingRow {
   return atomically(db, () => {
     const full = {
       ...row,
       NoAntrian: row.NoAntrian || nextQueueNumber(db, row.KdRuangan ?? '', row.TglRencanaBooking),
     };
-    db.prepare(INSERT_BOOKING_SQL).run(full);
+    const values: unknown[] = BOOKING_COLUMNS.map((c) => full[c]);
+    values.push(heldSlot);
+    db.prepare(INSERT_BOOKING_SQL).run(values);
     return full;
   });
 }
 
 export function findBookingByCode(db: Database, code: string): BookingRow | undefined {
-  return db.prepare('SELECT * FROM bookings WHERE KodeBooking = ?').get(code) as BookingRow | undefined;
+  return db.prepare(`${BOOKING_SELECT} WHERE KodeBooking = ?`).get(code) as BookingRow | undefined;
 }
 
 /** Bookings of one insurance card that still lie ahead and are not checked in (the ones in the way). */
@@ -304,7 +318,7 @@ export function findOpenBookingsForCard(
 ): BookingRow[] {
   return db
     .prepare(
-      `SELECT * FROM bookings WHERE IdAsuransi = ? AND StatusCheckIn = 'B' AND TglRencanaBooking >= ?
+      `${BOOKING_SELECT} WHERE IdAsuransi = ? AND StatusCheckIn = 'B' AND TglRencanaBooking >= ?
         ORDER BY TglRencanaBooking, CreatedAt`,
     )
     .all(noKartu, today) as BookingRow[];
@@ -321,7 +335,7 @@ export function findOpenBookingsForRecord(
 ): BookingRow[] {
   return db
     .prepare(
-      `SELECT * FROM bookings WHERE NoCM = ? AND StatusCheckIn = 'B' AND TglRencanaBooking >= ?
+      `${BOOKING_SELECT} WHERE NoCM = ? AND StatusCheckIn = 'B' AND TglRencanaBooking >= ?
           AND NomorSurat IS NULL
         ORDER BY TglRencanaBooking, CreatedAt`,
     )
@@ -334,7 +348,7 @@ export function findBookingsForPatient(db: Database, by: { noCM?: string; nik?: 
   if (!value) return [];
   // `column` is one of two fixed names, never input.
   return db
-    .prepare(`SELECT * FROM bookings WHERE ${column} = ? ORDER BY TglRencanaBooking DESC`)
+    .prepare(`${BOOKING_SELECT} WHERE ${column} = ? ORDER BY TglRencanaBooking DESC`)
     .all(value) as BookingRow[];
 }
 

@@ -62,9 +62,8 @@ describe("the seed's days", () => {
           assert.equal(closed, seededHolidayDate());
           const ahead = db
             .prepare(
-              `SELECT b.KodeBooking, b.TglRencanaBooking AS day, h.nomorSlot
-                 FROM bookings b LEFT JOIN slot_holds h USING (KodeBooking)
-                WHERE b.TglRencanaBooking >= ?`,
+              `SELECT KodeBooking, TglRencanaBooking AS day, heldSlot AS nomorSlot
+                 FROM bookings WHERE TglRencanaBooking >= ?`,
             )
             .all(today) as { KodeBooking: string; day: string; nomorSlot: number | null }[];
           assert.ok(ahead.length > 0);

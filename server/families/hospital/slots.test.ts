@@ -153,8 +153,8 @@ describe('time slots and their quotas', () => {
     const counts = (db: Database) =>
       db
         .prepare(
-          `SELECT s.taken AS kept, (SELECT COUNT(*) FROM slot_holds h WHERE h.clinicId = s.clinicId
-             AND h.tanggal = s.tanggal AND h.nomorSlot = s.nomorSlot) AS held FROM clinic_slots s`,
+          `SELECT s.taken AS kept, (SELECT COUNT(*) FROM bookings b WHERE b.KdRuangan = CAST(s.clinicId AS TEXT)
+             AND b.TglRencanaBooking = s.tanggal AND b.heldSlot = s.nomorSlot) AS held FROM clinic_slots s`,
         )
         .all() as { kept: number; held: number }[];
     const agree = (db: Database) => {
@@ -198,10 +198,15 @@ describe('time slots and their quotas', () => {
       );
       agree(db);
 
-      // A store from before the count: no column, no triggers, the holds counted on each read.
-      db.exec(`DROP TRIGGER slot_holds_taken; DROP TRIGGER slot_holds_freed; DROP TRIGGER slot_holds_moved;
-        ALTER TABLE clinic_slots DROP COLUMN taken;
-        CREATE INDEX slot_holds_slot ON slot_holds(clinicId, tanggal, nomorSlot);`);
+      // A store from before the count and the booking's own place: a table of holds by booking
+      // code, no count, no triggers.
+      db.exec(`DROP TRIGGER bookings_slot_taken; DROP TRIGGER bookings_slot_freed; DROP TRIGGER bookings_slot_moved;
+        CREATE TABLE slot_holds (KodeBooking TEXT PRIMARY KEY REFERENCES bookings(KodeBooking) ON DELETE CASCADE,
+          clinicId INTEGER NOT NULL, tanggal TEXT NOT NULL, nomorSlot INTEGER NOT NULL);
+        INSERT INTO slot_holds SELECT KodeBooking, CAST(KdRuangan AS INTEGER), TglRencanaBooking, heldSlot
+          FROM bookings WHERE heldSlot IS NOT NULL;
+        ALTER TABLE bookings DROP COLUMN heldSlot;
+        ALTER TABLE clinic_slots DROP COLUMN taken;`);
       db.close();
       db = openStore(path, families);
       agree(db);

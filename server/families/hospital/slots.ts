@@ -76,43 +76,55 @@ export function slotsSchema(db: Database): void {
       taken INTEGER NOT NULL DEFAULT 0,
       PRIMARY KEY (clinicId, tanggal, nomorSlot)
     );
-    CREATE TABLE IF NOT EXISTS slot_holds (
-      KodeBooking TEXT PRIMARY KEY REFERENCES bookings(KodeBooking) ON DELETE CASCADE,
-      clinicId INTEGER NOT NULL, tanggal TEXT NOT NULL, nomorSlot INTEGER NOT NULL,
-      FOREIGN KEY (clinicId, tanggal, nomorSlot) REFERENCES clinic_slots(clinicId, tanggal, nomorSlot)
-    ) WITHOUT ROWID; -- a hold is found by its booking code alone: one tree less to write per booking
   `);
-  // A store made before the slots kept their count: count what its holds take, once.
+  const has = (name: string) =>
+    db.prepare('SELECT 1 FROM sqlite_master WHERE name = ?').get(name) !== undefined;
+  // A store from before kept the places in a table of holds keyed by the booking code: a tree
+  // written at a random place by every booking. The place is the booking's own column now.
+  if (has('slot_holds')) {
+    db.exec(`
+      UPDATE bookings SET heldSlot = (SELECT nomorSlot FROM slot_holds h WHERE h.KodeBooking = bookings.KodeBooking);
+      DROP TABLE slot_holds;
+    `);
+  }
+  // A store made before the slots kept their count from the bookings: count what they hold, once.
   const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all('clinic_slots') as {
     name: string;
   }[];
-  if (!columns.some((c) => c.name === 'taken')) {
+  if (!columns.some((c) => c.name === 'taken'))
+    db.exec('ALTER TABLE clinic_slots ADD COLUMN taken INTEGER NOT NULL DEFAULT 0');
+  if (!has('bookings_slot_taken')) {
     db.exec(`
-      ALTER TABLE clinic_slots ADD COLUMN taken INTEGER NOT NULL DEFAULT 0;
-      UPDATE clinic_slots SET taken = (SELECT COUNT(*) FROM slot_holds h
-        WHERE h.clinicId = clinic_slots.clinicId AND h.tanggal = clinic_slots.tanggal
-          AND h.nomorSlot = clinic_slots.nomorSlot);
+      UPDATE clinic_slots SET taken = (SELECT COUNT(*) FROM bookings b
+        WHERE b.KdRuangan = CAST(clinic_slots.clinicId AS TEXT) AND b.TglRencanaBooking = clinic_slots.tanggal
+          AND b.heldSlot = clinic_slots.nomorSlot);
     `);
   }
-  // Every change of a hold, a booking's removal cascading to it too, keeps its slot's count, so a
-  // booking reads the places taken from one row instead of counting a slot's holds.
+  // Every change of a booking's place, its removal too, keeps its slot's count, so a booking reads
+  // the places taken from one row instead of counting a slot's bookings. A booking's clinic is
+  // its id as text (`KdRuangan`); a slot that does not hold it (NULL) matches no row.
   db.exec(`
-    CREATE TRIGGER IF NOT EXISTS slot_holds_taken AFTER INSERT ON slot_holds BEGIN
+    CREATE TRIGGER IF NOT EXISTS bookings_slot_taken AFTER INSERT ON bookings
+      WHEN NEW.heldSlot IS NOT NULL BEGIN
       UPDATE clinic_slots SET taken = taken + 1
-        WHERE clinicId = NEW.clinicId AND tanggal = NEW.tanggal AND nomorSlot = NEW.nomorSlot;
+        WHERE clinicId = CAST(NEW.KdRuangan AS INTEGER) AND tanggal = NEW.TglRencanaBooking
+          AND nomorSlot = NEW.heldSlot;
     END;
-    CREATE TRIGGER IF NOT EXISTS slot_holds_freed AFTER DELETE ON slot_holds BEGIN
+    CREATE TRIGGER IF NOT EXISTS bookings_slot_freed AFTER DELETE ON bookings
+      WHEN OLD.heldSlot IS NOT NULL BEGIN
       UPDATE clinic_slots SET taken = taken - 1
-        WHERE clinicId = OLD.clinicId AND tanggal = OLD.tanggal AND nomorSlot = OLD.nomorSlot;
+        WHERE clinicId = CAST(OLD.KdRuangan AS INTEGER) AND tanggal = OLD.TglRencanaBooking
+          AND nomorSlot = OLD.heldSlot;
     END;
-    CREATE TRIGGER IF NOT EXISTS slot_holds_moved AFTER UPDATE ON slot_holds BEGIN
+    CREATE TRIGGER IF NOT EXISTS bookings_slot_moved AFTER UPDATE OF heldSlot, KdRuangan, TglRencanaBooking
+      ON bookings BEGIN
       UPDATE clinic_slots SET taken = taken - 1
-        WHERE clinicId = OLD.clinicId AND tanggal = OLD.tanggal AND nomorSlot = OLD.nomorSlot;
+        WHERE clinicId = CAST(OLD.KdRuangan AS INTEGER) AND tanggal = OLD.TglRencanaBooking
+          AND nomorSlot = OLD.heldSlot;
       UPDATE clinic_slots SET taken = taken + 1
-        WHERE clinicId = NEW.clinicId AND tanggal = NEW.tanggal AND nomorSlot = NEW.nomorSlot;
+        WHERE clinicId = CAST(NEW.KdRuangan AS INTEGER) AND tanggal = NEW.TglRencanaBooking
+          AND nomorSlot = NEW.heldSlot;
     END;
-    -- The count replaced the one reader of this index; a slot's patients come through the clinic day.
-    DROP INDEX IF EXISTS slot_holds_slot;
   `);
 }
 
@@ -188,9 +200,8 @@ export function slotPatients(
 ): { NoAntrian: number; NamaPasien: string }[] {
   const rows = db
     .prepare(
-      `SELECT b.NoAntrian, b.NamaPeserta
-         FROM bookings b JOIN slot_holds h ON h.KodeBooking = b.KodeBooking
-        WHERE b.KdRuangan = ? AND b.TglRencanaBooking = ? AND h.nomorSlot = ? ORDER BY b.NoAntrian`,
+      `SELECT NoAntrian, NamaPeserta FROM bookings
+        WHERE KdRuangan = ? AND TglRencanaBooking = ? AND heldSlot = ? ORDER BY NoAntrian`,
     )
     .all(String(Number(clinicId)), date, Number(nomorSlot)) as {
     NoAntrian: number;
@@ -209,43 +220,48 @@ function slotNumber(wanted: unknown): number | undefined {
 
 /**
  * The slot a booking on a clinic day gets: the slot `n`, or else the first with room. Refuses
- * (`SlotRefused`) when the day is closed, has no service or no room there.
+ * (`SlotRefused`) when the day is closed, has no service or no room there. One slot row is read,
+ * not the day's list.
  */
 function chooseSlot(
   db: Database,
   clinicId: string,
   date: string,
   n: number | undefined,
-): ClinicDay & { slot: SlotRow } {
-  const day = slotsFor(db, clinicId, date);
-  const closed = findHoliday(db, day.date);
+): { nomorSlot: number } {
+  const clinic = findClinicById(db, clinicId);
+  if (!clinic) throw new BadInput('Poli tujuan tidak ditemukan', 404);
+  const closed = findHoliday(db, date);
   if (closed) throw new SlotRefused(`Poliklinik tutup pada tanggal tersebut (${closed})`);
-  if (day.slots.length === 0) {
-    throw new SlotRefused(`Tidak ada jadwal pelayanan ${day.clinic.nama} pada tanggal tersebut`);
+  const row = (
+    n !== undefined
+      ? db
+          .prepare(
+            'SELECT nomorSlot, taken < kuota FROM clinic_slots WHERE clinicId = ? AND tanggal = ? AND nomorSlot = ?',
+          )
+          .raw(true)
+          .get(clinic.id, date, n)
+      : db
+          .prepare(
+            `SELECT nomorSlot, 1 FROM clinic_slots WHERE clinicId = ? AND tanggal = ? AND taken < kuota
+              ORDER BY nomorSlot LIMIT 1`,
+          )
+          .raw(true)
+          .get(clinic.id, date)
+  ) as [number, number] | undefined;
+  if (!row) {
+    const served = db
+      .prepare('SELECT EXISTS (SELECT 1 FROM clinic_slots WHERE clinicId = ? AND tanggal = ?)')
+      .pluck();
+    if (served.get(clinic.id, date) !== 1)
+      throw new SlotRefused(`Tidak ada jadwal pelayanan ${clinic.nama} pada tanggal tersebut`);
+    if (n !== undefined) throw new SlotRefused(`Slot ke-${n} tidak ada pada tanggal tersebut`);
+    throw new SlotRefused(
+      `Kuota pendaftaran ${clinic.nama} pada tanggal tersebut sudah penuh, silakan pilih tanggal lain`,
+    );
   }
-  let slot: SlotRow | undefined;
-  if (n !== undefined) {
-    slot = day.slots.find((s) => s.NomorSlot === n);
-    if (!slot) throw new SlotRefused(`Slot ke-${n} tidak ada pada tanggal tersebut`);
-    if (slot.SisaKuota <= 0) throw new SlotRefused(`Kuota slot ke-${n} sudah penuh, silakan pilih slot lain`);
-  } else {
-    slot = day.slots.find((s) => s.SisaKuota > 0);
-    if (!slot) {
-      throw new SlotRefused(
-        `Kuota pendaftaran ${day.clinic.nama} pada tanggal tersebut sudah penuh, silakan pilih tanggal lain`,
-      );
-    }
-  }
-  return { ...day, slot };
-}
-
-function holdSlot(db: Database, kodeBooking: string, chosen: ClinicDay & { slot: SlotRow }): void {
-  db.prepare('INSERT INTO slot_holds (KodeBooking, clinicId, tanggal, nomorSlot) VALUES (?, ?, ?, ?)').run(
-    kodeBooking,
-    chosen.clinic.id,
-    chosen.date,
-    chosen.slot.NomorSlot,
-  );
+  if (row[1] !== 1) throw new SlotRefused(`Kuota slot ke-${n} sudah penuh, silakan pilih slot lain`);
+  return { nomorSlot: row[0] };
 }
 
 /**
@@ -258,14 +274,14 @@ export function takeSlot(db: Database, kodeBooking: string, wanted?: unknown): n
   if (!booking) throw new BadInput('Booking tidak ditemukan', 404);
   const n = slotNumber(wanted);
   return atomically(db, () => {
-    db.prepare('DELETE FROM slot_holds WHERE KodeBooking = ?').run(kodeBooking);
+    releaseSlot(db, kodeBooking);
     const chosen = chooseSlot(db, booking.KdRuangan ?? '', booking.TglRencanaBooking, n);
-    holdSlot(db, kodeBooking, chosen);
-    db.prepare('UPDATE bookings SET NomorSlot = ? WHERE KodeBooking = ?').run(
-      String(chosen.slot.NomorSlot),
+    db.prepare('UPDATE bookings SET heldSlot = ?, NomorSlot = ? WHERE KodeBooking = ?').run(
+      chosen.nomorSlot,
+      String(chosen.nomorSlot),
       kodeBooking,
     );
-    return chosen.slot.NomorSlot;
+    return chosen.nomorSlot;
   });
 }
 
@@ -278,9 +294,7 @@ export function insertBookingInSlot(db: Database, row: BookingRow, wanted?: unkn
   return atomically(db, () => {
     // The place is chosen first, so the booking is written once, with its slot.
     const chosen = chooseSlot(db, row.KdRuangan ?? '', row.TglRencanaBooking, n);
-    const stored = insertBooking(db, { ...row, NomorSlot: String(chosen.slot.NomorSlot) });
-    holdSlot(db, stored.KodeBooking, chosen);
-    return stored;
+    return insertBooking(db, { ...row, NomorSlot: String(chosen.nomorSlot) }, chosen.nomorSlot);
   });
 }
 
@@ -291,7 +305,11 @@ export function widenSlots(db: Database, clinicId: number, kuota: number): void 
 
 /** Frees the place a booking holds; the booking itself stays. Answers whether it held one. */
 export function releaseSlot(db: Database, kodeBooking: string): boolean {
-  return db.prepare('DELETE FROM slot_holds WHERE KodeBooking = ?').run(kodeBooking).changes > 0;
+  return (
+    db
+      .prepare('UPDATE bookings SET heldSlot = NULL WHERE KodeBooking = ? AND heldSlot IS NOT NULL')
+      .run(kodeBooking).changes > 0
+  );
 }
 
 /**
@@ -304,7 +322,8 @@ export function moveSlot(db: Database, kodeBooking: string, date: string, wanted
     if (!booking) throw new BadInput('Booking tidak ditemukan', 404);
     const queue = nextQueueNumber(db, booking.KdRuangan ?? '', date);
     db.prepare(
-      'UPDATE bookings SET TglRencanaBooking = ?, NoAntrian = ?, NomorSlot = NULL WHERE KodeBooking = ?',
+      // The old place goes with the old day (the slot's count moves back by the trigger).
+      'UPDATE bookings SET TglRencanaBooking = ?, NoAntrian = ?, NomorSlot = NULL, heldSlot = NULL WHERE KodeBooking = ?',
     ).run(date, queue, kodeBooking);
     takeSlot(db, kodeBooking, wanted);
     return findBookingByCode(db, kodeBooking) as BookingRow;
