@@ -1,9 +1,22 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { openStore } from '../../core/store';
 import { families } from '..';
-import { CLINIC_DAY_SQL } from '.';
+import {
+  type BookingRow,
+  CLINIC_DAY_SQL,
+  countBookingsForInsurerClinic,
+  deleteBooking,
+  draftBooking,
+  findClinicById,
+  insertBookingInSlot,
+  moveSlot,
+  serviceDay,
+} from '.';
 
 test('the duplicate check and the next queue number each take one index step into the clinic day', () => {
   const db = openStore(':memory:', families);
@@ -23,5 +36,49 @@ test('the duplicate check and the next queue number each take one index step int
     }
   } finally {
     db.close();
+  }
+});
+
+test("the insurer clinic's day count follows the bookings added, moved and removed, in a store made before it", () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kalvora-bookings-'));
+  try {
+    const path = join(dir, 'store.db');
+    let db = openStore(path, families);
+    const clinic = findClinicById(db, 106);
+    assert.ok(clinic);
+    const [day, later] = [serviceDay(5), serviceDay(6)];
+    const counted = () =>
+      [day, later].map(
+        (d) =>
+          countBookingsForInsurerClinic(db, clinic.kode, d) + countBookingsForInsurerClinic(db, 'XYZ', d),
+      );
+    const book = (fields: Partial<BookingRow> = {}) =>
+      insertBookingInSlot(
+        db,
+        draftBooking(clinic, { TglRencanaBooking: day, NamaPeserta: 'A B', JenisPasien: 'Umum', ...fields }),
+      ).KodeBooking;
+    const [a, b] = [
+      book(),
+      book(),
+      book({ KdRuanganTujuanBPJS: 'XYZ' }),
+      book({ KdRuanganTujuanBPJS: null }),
+    ];
+    assert.deepEqual(counted(), [3, 0]);
+    moveSlot(db, a, later);
+    deleteBooking(db, b);
+    assert.deepEqual(counted(), [1, 1]);
+
+    // A store from before the count: the index of bookings by insurer clinic and day, no count.
+    db.exec(`DROP TRIGGER bookings_insurer_day_added; DROP TRIGGER bookings_insurer_day_removed;
+      DROP TRIGGER bookings_insurer_day_moved; DROP TABLE insurer_day_bookings;
+      CREATE INDEX bookings_insurer_day ON bookings(KdRuanganTujuanBPJS, TglRencanaBooking);`);
+    db.close();
+    db = openStore(path, families);
+    assert.deepEqual(counted(), [1, 1]);
+    book();
+    assert.deepEqual(counted(), [2, 1]);
+    db.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 });

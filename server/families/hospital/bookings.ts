@@ -90,8 +90,51 @@ export function bookingsSchema(db: Database): void {
     CREATE INDEX IF NOT EXISTS bookings_nik_known ON bookings(NIK, KdRuangan, TglRencanaBooking)
       WHERE NIK IS NOT NULL;
     CREATE INDEX IF NOT EXISTS bookings_queue ON bookings(KdRuangan, TglRencanaBooking, NoAntrian);
-    CREATE INDEX IF NOT EXISTS bookings_insurer_day ON bookings(KdRuanganTujuanBPJS, TglRencanaBooking);
+    DROP INDEX IF EXISTS bookings_insurer_day;
   `);
+  insurerDaySchema(db);
+}
+
+/**
+ * The insurer's quota check (`reference-new`) counts a day's bookings by the insurer clinic code
+ * the booking stored; the count is kept per code and day, moved by triggers with every booking
+ * added, removed or moved. An index of the bookings by code and day served it before, and cost
+ * every booking one more tree to write; a store from before is counted once.
+ */
+function insurerDaySchema(db: Database): void {
+  const counted =
+    db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'bookings_insurer_day_added'").get() !== undefined;
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS insurer_day_bookings (
+      kode TEXT NOT NULL, tanggal TEXT NOT NULL, n INTEGER NOT NULL, PRIMARY KEY (kode, tanggal)
+    ) WITHOUT ROWID;
+    CREATE TRIGGER IF NOT EXISTS bookings_insurer_day_added AFTER INSERT ON bookings
+      WHEN NEW.KdRuanganTujuanBPJS IS NOT NULL BEGIN
+      INSERT INTO insurer_day_bookings (kode, tanggal, n) VALUES (NEW.KdRuanganTujuanBPJS, NEW.TglRencanaBooking, 1)
+        ON CONFLICT DO UPDATE SET n = n + 1;
+    END;
+    CREATE TRIGGER IF NOT EXISTS bookings_insurer_day_removed AFTER DELETE ON bookings
+      WHEN OLD.KdRuanganTujuanBPJS IS NOT NULL BEGIN
+      UPDATE insurer_day_bookings SET n = n - 1
+        WHERE kode = OLD.KdRuanganTujuanBPJS AND tanggal = OLD.TglRencanaBooking;
+    END;
+    CREATE TRIGGER IF NOT EXISTS bookings_insurer_day_moved
+      AFTER UPDATE OF KdRuanganTujuanBPJS, TglRencanaBooking ON bookings BEGIN
+      UPDATE insurer_day_bookings SET n = n - 1
+        WHERE kode = OLD.KdRuanganTujuanBPJS AND tanggal = OLD.TglRencanaBooking;
+      INSERT INTO insurer_day_bookings (kode, tanggal, n)
+        SELECT NEW.KdRuanganTujuanBPJS, NEW.TglRencanaBooking, 1 WHERE NEW.KdRuanganTujuanBPJS IS NOT NULL
+        ON CONFLICT DO UPDATE SET n = n + 1;
+    END;
+  `);
+  if (!counted) {
+    db.exec(`
+      DELETE FROM insurer_day_bookings;
+      INSERT INTO insurer_day_bookings (kode, tanggal, n)
+        SELECT KdRuanganTujuanBPJS, TglRencanaBooking, COUNT(*) FROM bookings
+         WHERE KdRuanganTujuanBPJS IS NOT NULL GROUP BY KdRuanganTujuanBPJS, TglRencanaBooking;
+    `);
+  }
 }
 
 /**
@@ -354,10 +397,11 @@ export function findBookingsForPatient(db: Database, by: { noCM?: string; nik?: 
 
 /** Counts the bookings made for the clinics serving an insurer clinic code on a date. */
 export function countBookingsForInsurerClinic(db: Database, kodePoli: string, date: string): number {
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM bookings WHERE KdRuanganTujuanBPJS = ? AND TglRencanaBooking = ?')
-    .get(kodePoli, date) as { n: number };
-  return row.n;
+  const n = db
+    .prepare('SELECT n FROM insurer_day_bookings WHERE kode = ? AND tanggal = ?')
+    .pluck()
+    .get(kodePoli, date) as number | undefined;
+  return n ?? 0;
 }
 
 /** Removes a booking; answers whether one was removed. */
