@@ -3,8 +3,6 @@ import { randomFillSync } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 
-import { atomically } from '../../core/store';
-
 // Bookings: one row per visit booked, carrying the patient's and the clinic's data as they stood
 // when it was made (the proof and the history show them from here).
 
@@ -337,16 +335,16 @@ export const CLINIC_DAY_SQL = {
  * number on that date; the stored row is handed back.
  */
 export function insertBooking(db: Database, row: BookingRow, heldSlot: number | null = null): BookingRow {
-  return atomically(db, () => {
-    const full = {
-      ...row,
-      NoAntrian: row.NoAntrian || nextQueueNumber(db, row.KdRuangan ?? '', row.TglRencanaBooking),
-    };
-    const values: unknown[] = BOOKING_COLUMNS.map((c) => full[c]);
-    values.push(heldSlot);
-    db.prepare(INSERT_BOOKING_SQL).run(values);
-    return full;
-  });
+  // One statement writes (the row, its indexes and the counts its triggers keep), all or nothing by
+  // itself: no savepoint of its own.
+  const full = {
+    ...row,
+    NoAntrian: row.NoAntrian || nextQueueNumber(db, row.KdRuangan ?? '', row.TglRencanaBooking),
+  };
+  const values: unknown[] = BOOKING_COLUMNS.map((c) => full[c]);
+  values.push(heldSlot);
+  db.prepare(INSERT_BOOKING_SQL).run(values);
+  return full;
 }
 
 export function findBookingByCode(db: Database, code: string): BookingRow | undefined {

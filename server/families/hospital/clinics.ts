@@ -137,15 +137,18 @@ export function practiceHours(
   date: string,
   kodedokter: string,
 ): string | undefined {
+  // A doctor's code is a number: as text it can only match in its plain decimal form, which lets
+  // the look-up go straight to the doctor's schedule by its key instead of a day's whole schedule.
+  if (!/^-?(0|[1-9]\d{0,14})$/.test(kodedokter)) return undefined;
   return db
     .prepare(
       `SELECT s.jamMulai || ' - ' || s.jamSelesai
          FROM schedules s JOIN doctors d USING (kodedokter) JOIN insurer_clinics c ON c.kode = s.kodepoli
-        WHERE s.tanggal = ? AND (c.kode = ? OR c.induk = ?) AND CAST(s.kodedokter AS TEXT) = ?
-        ORDER BY s.jamMulai, s.kodedokter LIMIT 1`,
+        WHERE s.kodedokter = ? AND s.tanggal = ? AND (c.kode = ? OR c.induk = ?)
+        ORDER BY s.jamMulai LIMIT 1`,
     )
     .pluck()
-    .get(date, kodePoli, kodePoli, kodedokter) as string | undefined;
+    .get(Number(kodedokter), date, kodePoli, kodePoli) as string | undefined;
 }
 
 /** The hospital clinics serving the insurer's clinic `kodePoli` and its sub-clinics. */

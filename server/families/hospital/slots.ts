@@ -291,11 +291,10 @@ export function takeSlot(db: Database, kodeBooking: string, wanted?: unknown): n
  */
 export function insertBookingInSlot(db: Database, row: BookingRow, wanted?: unknown): BookingRow {
   const n = slotNumber(wanted);
-  return atomically(db, () => {
-    // The place is chosen first, so the booking is written once, with its slot.
-    const chosen = chooseSlot(db, row.KdRuangan ?? '', row.TglRencanaBooking, n);
-    return insertBooking(db, { ...row, NomorSlot: String(chosen.nomorSlot) }, chosen.nomorSlot);
-  });
+  // The place is chosen first, so the booking is written once, with its slot, by one statement
+  // (which needs no savepoint of its own: a refusal comes before it).
+  const chosen = chooseSlot(db, row.KdRuangan ?? '', row.TglRencanaBooking, n);
+  return insertBooking(db, { ...row, NomorSlot: String(chosen.nomorSlot) }, chosen.nomorSlot);
 }
 
 /** Sets every slot quota of a clinic to `kuota` (the bench scenario's clinic takes any number). */
