@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 
-import { atomically } from '../core/store';
 import {
   type BookingRow,
   deletePendingNewPatient,
@@ -97,41 +96,40 @@ function book(db: Database, b: Body, d: Draft, secret: string | null): BookingRo
   const kdPoliBpjs = optional(b, 'KdRuanganTujuanBPJS');
   const hours = kdDPJP && kdPoliBpjs ? practiceHours(db, kdPoliBpjs, d.date, kdDPJP) : undefined;
   const p = d.patient;
-  return atomically(db, () => {
-    // The slot the slot screens chose, or else the first with room; a full day books nothing.
-    const stored = insertBookingInSlot(
-      db,
-      draftBooking(d.clinic, {
-        TglRencanaBooking: d.date,
-        NoCM: noCM,
-        // A known patient is booked as the hospital knows them; a new one as the form names them.
-        NamaPeserta: p ? p.nama.toUpperCase() : d.nama,
-        TglLahirPeserta: p?.tglLahir ?? d.tglLahir,
-        JenisKelamin: p?.jenisKelamin ?? null,
-        Alamat: p?.alamat ?? null,
-        Kelurahan: p?.kelurahan ?? null,
-        Kecamatan: p?.kecamatan ?? null,
-        Kota: p?.kota ?? null,
-        NIK: d.nik,
-        IdAsuransi: d.noKartu,
-        Telepon: d.phone,
-        KdRuanganTujuanBPJS: kdPoliBpjs,
-        KdDPJP: kdDPJP,
-        NamaDokter: kdDPJP ? (findDoctorName(db, kdDPJP) ?? null) : null,
-        NoRujukan: optional(b, 'NoRujukan'),
-        KdDiagnosaRujukan: optional(b, 'KdDiagnosaRujukan'),
-        DiagnosaRujukan: optional(b, 'DiagnosaRujukan'),
-        StatusKontrol: Number(b.StatusKontrol) === 1 ? 1 : 0,
-        NomorSurat: optional(b, 'NoSKDP'),
-        JenisPasien: d.jenisPasien,
-        KdKelompokPasien: d.kdKelompokPasien,
-        JamCheckIn: hours ?? null,
-      }),
-      b.NomorSlot,
-    );
-    if (secret) consumePin(db, secret);
-    return stored;
-  });
+  // The slot the slot screens chose, or else the first with room; a full day books nothing, and
+  // the PIN is used up only after (the request's own savepoint holds the two as one change).
+  const stored = insertBookingInSlot(
+    db,
+    draftBooking(d.clinic, {
+      TglRencanaBooking: d.date,
+      NoCM: noCM,
+      // A known patient is booked as the hospital knows them; a new one as the form names them.
+      NamaPeserta: p ? p.nama.toUpperCase() : d.nama,
+      TglLahirPeserta: p?.tglLahir ?? d.tglLahir,
+      JenisKelamin: p?.jenisKelamin ?? null,
+      Alamat: p?.alamat ?? null,
+      Kelurahan: p?.kelurahan ?? null,
+      Kecamatan: p?.kecamatan ?? null,
+      Kota: p?.kota ?? null,
+      NIK: d.nik,
+      IdAsuransi: d.noKartu,
+      Telepon: d.phone,
+      KdRuanganTujuanBPJS: kdPoliBpjs,
+      KdDPJP: kdDPJP,
+      NamaDokter: kdDPJP ? (findDoctorName(db, kdDPJP) ?? null) : null,
+      NoRujukan: optional(b, 'NoRujukan'),
+      KdDiagnosaRujukan: optional(b, 'KdDiagnosaRujukan'),
+      DiagnosaRujukan: optional(b, 'DiagnosaRujukan'),
+      StatusKontrol: Number(b.StatusKontrol) === 1 ? 1 : 0,
+      NomorSurat: optional(b, 'NoSKDP'),
+      JenisPasien: d.jenisPasien,
+      KdKelompokPasien: d.kdKelompokPasien,
+      JamCheckIn: hours ?? null,
+    }),
+    b.NomorSlot,
+  );
+  if (secret) consumePin(db, secret);
+  return stored;
 }
 
 // One refusal for every identifier that does not fit: it must not tell whose the other one is.

@@ -43,6 +43,7 @@ export const PAYERS: readonly (readonly [string, string])[] = [
 ];
 
 export function clinicsSchema(db: Database): void {
+  clinicsById.delete(db);
   db.exec(`
     CREATE TABLE IF NOT EXISTS insurer_clinics (
       kode TEXT PRIMARY KEY, nama TEXT NOT NULL, induk TEXT, kuota INTEGER NOT NULL DEFAULT 50, fault TEXT
@@ -65,6 +66,7 @@ export function clinicsSchema(db: Database): void {
 }
 
 export function seedClinics(db: Database): void {
+  clinicsById.delete(db);
   const ic = db.prepare('INSERT INTO insurer_clinics VALUES (?, ?, ?, ?, ?)');
   ic.run('INT', 'PENYAKIT DALAM', null, 50, null);
   ic.run('INT-GE', 'GASTROENTEROLOGI-HEPATOLOGI', 'INT', 20, 'refused');
@@ -178,8 +180,21 @@ export function listClinics(db: Database): HospitalClinicRow[] {
   return db.prepare('SELECT * FROM clinics ORDER BY id').all() as HospitalClinicRow[];
 }
 
+/**
+ * The hospital clinics by id, read once per store: the table is the seed's and nothing changes it
+ * while the service runs (a booking looked its clinic up twice). Built anew with the tables.
+ */
+const clinicsById = new WeakMap<Database, Map<number, HospitalClinicRow>>();
+
 export function findClinicById(db: Database, id: string | number): HospitalClinicRow | undefined {
-  return db.prepare('SELECT * FROM clinics WHERE id = ?').get(Number(id)) as HospitalClinicRow | undefined;
+  let byId = clinicsById.get(db);
+  if (byId === undefined) {
+    byId = new Map();
+    for (const row of db.prepare('SELECT * FROM clinics').all() as HospitalClinicRow[])
+      byId.set(row.id, Object.freeze(row));
+    clinicsById.set(db, byId);
+  }
+  return byId.get(Number(id));
 }
 
 /** A hospital clinic by its own code (the `kode` of ListClinics, the non-BPJS roads' `poliTujuan`). */
