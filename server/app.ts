@@ -16,7 +16,7 @@ import {
 } from './core/testControl';
 import { checkCredentials } from './families/auth';
 import { families as allFamilies } from './families';
-import { BadInput, envelope, type Family, type RequestContext, type Route } from './families/types';
+import { BadInput, envelope, JsonText, type Family, type RequestContext, type Route } from './families/types';
 import { objectBody } from './families/validate';
 
 export interface ServiceOptions {
@@ -73,7 +73,7 @@ function sendJson(
   body: unknown,
   extraHeaders: Record<string, string> = {},
 ): void {
-  const text = JSON.stringify(body);
+  const text = body instanceof JsonText ? body.text : JSON.stringify(body);
   res.writeHead(status, {
     'Content-Type': JSON_TYPE,
     'Content-Length': Buffer.byteLength(text),
@@ -90,6 +90,8 @@ function statusOf(error: BadInput): number {
 
 /** Header names in lower case; repeated headers joined as Node joins them. */
 function lowerHeaders(req: IncomingMessage): Record<string, string> {
+  // Node names them in lower case already and joins repeats, but keeps `set-cookie` as a list.
+  if (req.headers['set-cookie'] === undefined) return req.headers as Record<string, string>;
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
     if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
@@ -118,6 +120,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const control = new TestControl();
   const serveStatic = options.staticDir ? staticFiles(options.staticDir) : undefined;
   const group = new GroupCommit(db);
+  const outbox: RequestContext['outbox'] = { push: (message) => control.send(message) };
   const timers = new Set<NodeJS.Timeout>();
   let closed = false;
   let ownOrigin = '';
@@ -227,12 +230,16 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     try {
       reply = group.run(() => {
         const deviceId = route.open ? undefined : checkCredentials(db, headers);
+        const { body, multipart } = parseBody(raw, headers['content-type']);
+        // Written out field by field: a context spread from the parsed body cost every request
+        // a few microseconds of property additions.
         const ctx: RequestContext = {
-          ...parseBody(raw, headers['content-type']),
+          body,
+          multipart,
           headers,
           db,
           deviceId,
-          outbox: { push: (message) => control.send(message) },
+          outbox,
           origin: originOf(req),
           clientAddress: req.socket.remoteAddress,
         };
@@ -248,6 +255,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return;
     }
     let status = 200;
+    // A test that changes the reply gets it as an object, whichever way the handler wrote it.
+    if (reply instanceof JsonText && (scripted?.kind === 'code' || scripted?.kind === 'remove'))
+      reply = JSON.parse(reply.text) as object;
     if (scripted?.kind === 'code') {
       replaceCode(reply, scripted.code, scripted.message);
       status = scripted.status ?? 200;
@@ -385,12 +395,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       closed = true;
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
-      group.flush();
+      await group.settle();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
       });
       db.close();
+      group.close();
     },
   };
 }

@@ -26,9 +26,15 @@ function current(db: Database, limit: AttemptLimit, subject: string, now: number
   return row && now - row.firstAt < limit.windowMs ? row.failures : 0;
 }
 
-/** Whether the subject has used up its failed attempts for now. */
-export function isLocked(db: Database, limit: AttemptLimit, subject: string, now = Date.now()): boolean {
-  return current(db, limit, subject, now) >= limit.max;
+/** One subject's failed attempts under one limit. */
+export interface Counted {
+  limit: AttemptLimit;
+  subject: string;
+}
+
+/** The failed attempts within their windows of several subjects, in their order (0 for none). */
+export function currentFailures(db: Database, counted: Counted[], now = Date.now()): number[] {
+  return counted.map(({ limit, subject }) => current(db, limit, subject, now));
 }
 
 /** Counts one failed attempt; a window that has passed starts again. */

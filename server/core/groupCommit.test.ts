@@ -53,7 +53,7 @@ test('the replies of one turn go out after their one commit; a refused request l
   }
   assert.deepEqual(sent, [], 'nothing is answered before the commit');
   assert.deepEqual(committed(), []);
-  await turn();
+  await group.settle();
   assert.deepEqual(sent, ['ok a', 'refused b', 'ok c']);
   assert.deepEqual(committed(), ['a', 'c']);
   assert.equal(db.inTransaction, false);
@@ -84,5 +84,50 @@ test('when SQLite takes the whole group back, the replies held for it answer the
   group.run(() => db.prepare("INSERT INTO t VALUES ('b')").run());
   group.flush();
   assert.deepEqual(committed(), ['b']);
+  close();
+});
+
+test('a reply waits for the sync of every commit before it, its own and those it may have read', async () => {
+  const { db, close } = stores('sync.db');
+  const syncs: ((error: Error | null) => void)[] = [];
+  const group = new GroupCommit(db, (done) => syncs.push(done));
+  const sent: string[] = [];
+  const request = (name: string, write: boolean) => {
+    group.run(() => {
+      if (write) db.prepare('INSERT INTO t VALUES (?)').run(name);
+      else db.prepare('SELECT COUNT(*) FROM t').get();
+    });
+    group.reply(
+      () => sent.push(name),
+      (error) => sent.push(`${name} lost: ${(error as Error).message}`),
+    );
+  };
+
+  request('write 1', true);
+  await turn();
+  assert.deepEqual([sent, syncs.length], [[], 1], 'committed, not yet on disk');
+  // The loop goes on: a read may have seen the first write, so it waits for that sync; a write
+  // waits for a sync that starts after its commit.
+  request('read 1', false);
+  await turn();
+  request('write 2', true);
+  await turn();
+  assert.deepEqual([sent, syncs.length], [[], 1]);
+  syncs[0](null);
+  assert.deepEqual([sent, syncs.length], [['write 1', 'read 1'], 2]);
+  request('read 2', false);
+  await turn();
+  syncs[1](null);
+  assert.deepEqual(sent.slice(2), ['write 2', 'read 2']);
+  // With every commit on disk, a read goes at once, without a sync.
+  request('read 3', false);
+  await turn();
+  assert.deepEqual([sent.slice(4), syncs.length], [['read 3'], 2]);
+  // A failed sync answers the failure to the replies it was for.
+  request('write 3', true);
+  await turn();
+  syncs[2](new Error('EIO'));
+  assert.deepEqual(sent.slice(5), ['write 3 lost: EIO']);
+  await group.settle();
   close();
 });

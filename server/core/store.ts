@@ -104,6 +104,14 @@ export function openStore(path: string, families: Family[], reset = false): Data
       );
     throw error;
   }
+  // A commit writes the WAL without waiting for the disk; the group commit syncs the WAL file off the
+  // event loop before any reply that rests on it leaves (core/groupCommit.ts). A checkpoint still
+  // syncs the WAL before it copies pages into the store, and the store after.
+  db.pragma('synchronous = NORMAL');
+  // A checkpoint every 4,000 pages (16 MB of WAL) rather than 1,000: the pages many commits rewrite
+  // (index roots, a clinic day's last leaf) go into the store once per checkpoint, and the loop
+  // stops for a checkpoint a quarter as often.
+  db.pragma('wal_autocheckpoint = 4000');
   db.pragma('foreign_keys = ON');
   if (fresh) {
     db.transaction(() => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { describe, test } from 'node:test';
 
+import { HISTORY_SEED } from '../families/history';
 import { appHeaders, call, callAs, loginDevice, suiteService } from '../testing';
 
 describe('recording and scripted replies', () => {
@@ -86,6 +87,24 @@ describe('recording and scripted replies', () => {
     const device = { body: { id: 'scripted' } };
     assert.equal((await call(s.service, 'a-u-t-h/DevicesLogin', device)).json.code, 12345);
     assert.deepEqual(Object.keys((await call(s.service, 'a-u-t-h/DevicesLogin', device)).json), []);
+  });
+
+  test('a reply the service writes as JSON text (the visit history) takes a scripted code and removal too', async () => {
+    const path = 'patients/ServiceHistory/mr';
+    const body = { rm: HISTORY_SEED.noCM, noTelepon: HISTORY_SEED.phone };
+    await script(path, [
+      { kind: 'code', code: 201, message: 'Diubah' },
+      { kind: 'remove', field: 'response.dataBooking' },
+    ]);
+    const [coded, removed, plain] = [
+      await callAs(s.service, s.keys, path, { body }),
+      await callAs(s.service, s.keys, path, { body }),
+      await callAs(s.service, s.keys, path, { body }),
+    ];
+    assert.deepEqual(coded.json.metaData, { code: 201, message: 'Diubah' });
+    assert.deepEqual(coded.json.response, plain.json.response);
+    assert.deepEqual(removed.json, { metaData: plain.json.metaData, response: {} });
+    assert.equal(plain.json.response.dataBooking.length, 5);
   });
 
   test('a dropped connection gives no reply; a delay holds the reply back', async () => {

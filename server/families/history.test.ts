@@ -72,6 +72,16 @@ describe('patients/ServiceHistory', () => {
     );
   });
 
+  test("the record's own phone opens it too: a patient without bookings is told there are none", async () => {
+    for (const reply of [
+      await byRm(SEED.advanced.noCM, '081234567802'),
+      await byNik('3276013011720002', '081234567802'),
+    ]) {
+      assert.deepEqual(reply.metaData, { code: 404, message: 'Belum ada riwayat pendaftaran' });
+      assert.equal(reply.response, undefined);
+    }
+  });
+
   test('an unknown identifier and a wrong phone get one and the same refusal', async () => {
     const unknown = await byRm('999999', HISTORY_SEED.phone);
     const wrongPhone = await byRm(HISTORY_SEED.noCM, SEED.returning.noCM + '0000');

@@ -5,9 +5,7 @@ import {
   type BookingRow,
   deleteBooking,
   draftBooking,
-  findBookingsOfPerson,
   findClinicById,
-  findPatientByNik,
   findPatientByNoCM,
   findSameDayBooking,
   insertBooking,
@@ -16,16 +14,16 @@ import {
   localDate,
   moveSlot,
   pastServiceDay,
+  personHistory,
   type PatientRow,
-  type PersonBooking,
   releaseSlot,
   SEED,
   serviceDay,
   setCheckInStatus,
 } from './hospital';
-import { bookingByCode, lookupLocked, noteMiss, TOO_MANY, WINDOW_MS } from './lookupLimits';
+import { bookingByCode, lookupMisses, noteMiss, TOO_MANY, WINDOW_MS } from './lookupLimits';
 import type { Family, RequestContext } from './types';
-import { BadInput, envelope } from './types';
+import { BadInput, envelope, envelopeText } from './types';
 import { date, objectBody, text } from './validate';
 
 // The visit history and the changes a patient makes to a booking from it: the look-up by record
@@ -47,40 +45,6 @@ const NOT_FOUND =
 const NO_BOOKING = 'Data booking tidak ditemukan';
 const STATUSES = ['Y', 'B', 'F', 'T'];
 
-/** A booking as the history tells it: the fields the app reads, never the NIK, card or phone. */
-function historyRecord(b: PersonBooking): object {
-  return {
-    KodeBooking: b.KodeBooking,
-    TglRencanaBooking: b.TglRencanaBooking,
-    NoCM: b.NoCM,
-    NamaPeserta: b.NamaPeserta,
-    TglLahirPeserta: b.TglLahirPeserta,
-    JenisKelamin: b.JenisKelamin,
-    Alamat: b.Alamat,
-    Kelurahan: b.Kelurahan,
-    Kecamatan: b.Kecamatan,
-    Kota: b.Kota,
-    KdRuangan: b.KdRuangan,
-    NamaRuangan: b.NamaRuangan,
-    NamaDokter: b.NamaDokter,
-    KdDiagnosaRujukan: b.KdDiagnosaRujukan,
-    DiagnosaRujukan: b.DiagnosaRujukan,
-    StatusCheckIn: b.StatusCheckIn,
-    StatusKontrol: b.StatusKontrol,
-    JenisPasien: b.JenisPasien,
-    // The hospital files its BPJS visits under patient group "14", whose proof asks for the referral.
-    KdKelompokPasien: b.KdKelompokPasien ?? (b.JenisPasien === 'BPJS Kesehatan' ? '14' : null),
-    NoAntrian: b.NoAntrian,
-    NomorSlot: b.NomorSlot,
-    JamCheckIn: b.JamCheckIn,
-  };
-}
-
-/** Whether the phone is the patient's own or the one a booking of theirs was made with. */
-function phoneBelongs(patient: PatientRow | undefined, bookings: PersonBooking[], phone: string): boolean {
-  return patient?.telepon === phone || bookings.some((b) => b.Telepon === phone);
-}
-
 /** The look-up by record number ("mr") or NIK ("nic") together with the phone number. */
 function serviceHistory(by: 'mr' | 'nic') {
   return (ctx: RequestContext): object => {
@@ -94,17 +58,18 @@ function serviceHistory(by: 'mr' | 'nic') {
       { limit: LOOKUP_DEVICE, subject: ctx.deviceId ?? '' },
     ];
     // 400, which the form shows as a message, like its "not found".
-    if (lookupLocked(ctx, counted)) return envelope(400, TOO_MANY);
-    const patient = by === 'mr' ? findPatientByNoCM(db, id) : findPatientByNik(db, id);
-    const bookings = findBookingsOfPerson(db, by === 'mr' ? { noCM: id } : { nik: id, noCM: patient?.noCM });
+    const { locked, misses } = lookupMisses(ctx, counted);
+    if (locked) return envelope(400, TOO_MANY);
+    const history = personHistory(db, by === 'mr' ? { noCM: id } : { nik: id }, phone);
     // An unknown identifier and a wrong phone number get the same answer and count the same.
-    if ((!patient && bookings.length === 0) || !phoneBelongs(patient, bookings, phone)) {
+    if (!history.phoneBelongs) {
       noteMiss(ctx, counted);
       return envelope(404, NOT_FOUND);
     }
-    clearFailures(db, limit, id);
-    if (bookings.length === 0) return envelope(404, 'Belum ada riwayat pendaftaran');
-    return envelope(200, 'Data Riwayat Pendaftaran Ditemukan', { dataBooking: bookings.map(historyRecord) });
+    // A success forgets the identifier's misses; one without any writes nothing.
+    if (misses[0] > 0) clearFailures(db, limit, id);
+    if (history.count === 0) return envelope(404, 'Belum ada riwayat pendaftaran');
+    return envelopeText(200, 'Data Riwayat Pendaftaran Ditemukan', `{"dataBooking":${history.json}}`);
   };
 }
 

@@ -1,4 +1,10 @@
-import { clearFailures, isLocked, noteFailure, type AttemptLimit } from '../core/attempts';
+import {
+  type AttemptLimit,
+  clearFailures,
+  type Counted,
+  currentFailures,
+  noteFailure,
+} from '../core/attempts';
 import { type BookingRow, findBookingByCode } from './hospital';
 import type { RequestContext } from './types';
 
@@ -19,11 +25,7 @@ export const UNKNOWN_CODE: AttemptLimit = { scope: 'booking-code', max: 10, wind
 /** Wrong details (the visit date, the patient) given with one booking code. */
 export const WRONG_DETAILS: AttemptLimit = { scope: 'booking-date', max: 5, windowMs: WINDOW_MS };
 
-/** One subject whose misses a look-up counts. */
-export interface Counted {
-  limit: AttemptLimit;
-  subject: string;
-}
+export type { Counted };
 
 /**
  * Who pays for a wrong birth date given with a record number (on the self-paying look-up and its
@@ -64,9 +66,22 @@ function withAddress(ctx: RequestContext, counted: Counted[]): Counted[] {
   return [...counted, { limit: ADDRESS_MISSES, subject: addressSubject(ctx.clientAddress) }];
 }
 
+/**
+ * The misses of each subject within its window now, in their order, and whether any of them or the
+ * client's address has used up its misses (`locked`).
+ */
+export function lookupMisses(ctx: RequestContext, counted: Counted[]): { locked: boolean; misses: number[] } {
+  const all = withAddress(ctx, counted);
+  const misses = currentFailures(ctx.db, all);
+  return {
+    locked: all.some(({ limit }, i) => misses[i] >= limit.max),
+    misses: misses.slice(0, counted.length),
+  };
+}
+
 /** Whether any of the subjects, or the client's address, has used up its misses for now. */
 export function lookupLocked(ctx: RequestContext, counted: Counted[]): boolean {
-  return withAddress(ctx, counted).some(({ limit, subject }) => isLocked(ctx.db, limit, subject));
+  return lookupMisses(ctx, counted).locked;
 }
 
 /**

@@ -3,7 +3,6 @@ import type { Database } from 'better-sqlite3';
 import { atomically } from '../core/store';
 import {
   type BookingRow,
-  clinicsServing,
   deletePendingNewPatient,
   draftBooking,
   findClinicById,
@@ -25,6 +24,7 @@ import {
   type PatientRow,
   practiceHours,
   referralExpired,
+  servesInsurerClinic,
 } from './hospital';
 import { lookupLocked, noteMiss, recordNumberCounted, TOO_MANY } from './lookupLimits';
 import { checkPin, consumePin } from './sms';
@@ -165,7 +165,7 @@ function checkedReferral(
   if (referralExpired(ref, day))
     throw new BadInput('Masa berlaku rujukan telah habis, silakan minta rujukan baru ke faskes perujuk');
   const kdPoliBpjs = optional(b, 'KdRuanganTujuanBPJS');
-  const serves = clinicsServing(db, ref.poliKode).some((c) => c.id === clinic.id);
+  const serves = servesInsurerClinic(db, clinic.id, ref.poliKode);
   if (!serves || (kdPoliBpjs !== null && kdPoliBpjs !== ref.poliKode))
     throw new BadInput('Poli tujuan tidak sesuai dengan poli rujukan');
   return insured;

@@ -77,3 +77,16 @@ export class BadInput extends Error {
 export function envelope(code: number | string, message: string, response?: unknown, extra?: object): object {
   return { metaData: { code, message }, ...(response === undefined ? {} : { response }), ...extra };
 }
+
+/**
+ * A reply whose JSON text is written already (by SQLite's JSON functions, for a long list): sent as
+ * it stands, without building its values in JavaScript first.
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/** The usual envelope around a response that is JSON text already. */
+export function envelopeText(code: number | string, message: string, responseJson: string): JsonText {
+  return new JsonText(`{"metaData":${JSON.stringify({ code, message })},"response":${responseJson}}`);
+}

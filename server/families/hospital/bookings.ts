@@ -1,4 +1,5 @@
-import { randomBytes } from 'node:crypto';
+import { Buffer } from 'node:buffer';
+import { randomFillSync } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 
@@ -67,10 +68,18 @@ export function bookingsSchema(db: Database): void {
     DROP INDEX IF EXISTS bookings_cm;
     DROP INDEX IF EXISTS bookings_nik;
     -- A booking looks up its clinic day by person and the day's last queue number: each in one
-    -- index step, however full the day is (they serve the look-ups by person alone too).
-    CREATE INDEX IF NOT EXISTS bookings_card_day ON bookings(IdAsuransi, KdRuangan, TglRencanaBooking);
-    CREATE INDEX IF NOT EXISTS bookings_cm_day ON bookings(NoCM, KdRuangan, TglRencanaBooking);
-    CREATE INDEX IF NOT EXISTS bookings_nik_day ON bookings(NIK, KdRuangan, TglRencanaBooking);
+    -- index step, however full the day is (they serve the look-ups by person alone too). Only
+    -- bookings that have the identifier are in its index: every look-up names one, and a booking
+    -- without a record (or NIK, or card) would otherwise write one more page of it per clinic day.
+    DROP INDEX IF EXISTS bookings_card_day;
+    DROP INDEX IF EXISTS bookings_cm_day;
+    DROP INDEX IF EXISTS bookings_nik_day;
+    CREATE INDEX IF NOT EXISTS bookings_card_known ON bookings(IdAsuransi, KdRuangan, TglRencanaBooking)
+      WHERE IdAsuransi IS NOT NULL;
+    CREATE INDEX IF NOT EXISTS bookings_cm_known ON bookings(NoCM, KdRuangan, TglRencanaBooking)
+      WHERE NoCM IS NOT NULL;
+    CREATE INDEX IF NOT EXISTS bookings_nik_known ON bookings(NIK, KdRuangan, TglRencanaBooking)
+      WHERE NIK IS NOT NULL;
     CREATE INDEX IF NOT EXISTS bookings_queue ON bookings(KdRuangan, TglRencanaBooking, NoAntrian);
     CREATE INDEX IF NOT EXISTS bookings_insurer_day ON bookings(KdRuanganTujuanBPJS, TglRencanaBooking);
   `);
@@ -194,15 +203,25 @@ const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 /** The booking code's length: the rescheduling form takes exactly this many characters. */
 export const BOOKING_CODE_LENGTH = 8;
 
+/** Random bytes drawn ahead for the codes: one call into the system's source costs as much as 128. */
+const codeBytes = Buffer.alloc(BOOKING_CODE_LENGTH * 128);
+let codeBytesUsed = codeBytes.length;
+
 /**
  * A fresh, unguessable booking code: eight characters drawn from the system's random source (40
  * bits; 256 is a multiple of the 32 letters, so every character is equally likely). The code alone
  * names a booking to the cancellation and the rescheduling, so it must not follow from any other.
+ * The bytes come from a buffer filled ahead from that source, each byte used once.
  */
 export function newBookingCode(): string {
-  return Array.from(randomBytes(BOOKING_CODE_LENGTH), (b) => CODE_ALPHABET[b % CODE_ALPHABET.length]).join(
-    '',
-  );
+  if (codeBytesUsed === codeBytes.length) {
+    randomFillSync(codeBytes);
+    codeBytesUsed = 0;
+  }
+  let code = '';
+  for (let i = 0; i < BOOKING_CODE_LENGTH; i++)
+    code += CODE_ALPHABET[codeBytes[codeBytesUsed++] % CODE_ALPHABET.length];
+  return code;
 }
 
 /** The next queue number of a hospital clinic on a date. */
@@ -355,8 +374,8 @@ export function findSameDayBooking(
   return undefined;
 }
 
-/** What the history reads of a booking: the fields it shows, and the phone the booking was made with. */
-const PERSON_BOOKING_COLUMNS = [
+/** What the history tells of a booking, in this order: never the NIK, card or phone. */
+const HISTORY_FIELDS = [
   'KodeBooking',
   'TglRencanaBooking',
   'NoCM',
@@ -375,35 +394,56 @@ const PERSON_BOOKING_COLUMNS = [
   'StatusCheckIn',
   'StatusKontrol',
   'JenisPasien',
-  'KdKelompokPasien',
+  // The hospital files its BPJS visits under patient group "14", whose proof asks for the referral.
+  ['KdKelompokPasien', "COALESCE(KdKelompokPasien, CASE WHEN JenisPasien = 'BPJS Kesehatan' THEN '14' END)"],
   'NoAntrian',
   'NomorSlot',
   'JamCheckIn',
-  'Telepon',
 ] as const;
-export type PersonBooking = Pick<BookingRow, (typeof PERSON_BOOKING_COLUMNS)[number]>;
 
-const PERSON_BOOKINGS_SQL = `SELECT ${PERSON_BOOKING_COLUMNS.join(', ')} FROM bookings
-  WHERE (? IS NOT NULL AND NoCM = ?) OR (? IS NOT NULL AND NIK = ?)
-  ORDER BY TglRencanaBooking DESC, CreatedAt DESC`;
+const HISTORY_RECORD = `json_object(${HISTORY_FIELDS.map((f) =>
+  typeof f === 'string' ? `'${f}', ${f}` : `'${f[0]}', ${f[1]}`,
+).join(', ')})`;
+
+const PERSON_HISTORY_SQL = `SELECT count(*), coalesce(max(Telepon = ?), 0),
+    json_group_array(${HISTORY_RECORD} ORDER BY TglRencanaBooking DESC, CreatedAt DESC)
+  FROM bookings WHERE (? IS NOT NULL AND NoCM = ?) OR (? IS NOT NULL AND NIK = ?)`;
+
+/** One person's bookings as the visit history tells them. */
+export interface PersonHistory {
+  /** Whether the phone asked about is the patient's own or one a booking of theirs was made with. */
+  phoneBelongs: boolean;
+  count: number;
+  /** The bookings as a JSON list of the history's records, latest visit first. */
+  json: string;
+}
 
 /**
- * Every booking of one person, by record number or NIK (either may be absent), latest visit first.
- * Read as plain arrays: better-sqlite3 builds a row object at several times the cost, and the
- * history answers with objects of its own anyway.
+ * The history of the patient with this record number or NIK: the bookings by the identifier, and
+ * those of the record the NIK belongs to. SQLite writes the records' JSON itself: reading 22 columns
+ * of every booking into JavaScript values, shaping them and serialising them again took a third of
+ * the look-up's time. Of the record only its number and whether the phone is its own are read.
  */
-export function findBookingsOfPerson(
+export function personHistory(
   db: Database,
-  who: { noCM?: string | null; nik?: string | null },
-): PersonBooking[] {
-  const noCM = who.noCM || null;
-  const nik = who.nik || null;
-  const rows = db.prepare(PERSON_BOOKINGS_SQL).raw(true).all(noCM, noCM, nik, nik) as unknown[][];
-  return rows.map((row) => {
-    const booking: Record<string, unknown> = {};
-    for (let i = 0; i < PERSON_BOOKING_COLUMNS.length; i++) booking[PERSON_BOOKING_COLUMNS[i]] = row[i];
-    return booking as unknown as PersonBooking;
-  });
+  by: { noCM: string } | { nik: string },
+  phone: string,
+): PersonHistory {
+  const [noCM, nik] = 'noCM' in by ? [by.noCM, null] : [null, by.nik];
+  const record = db
+    .prepare(
+      'noCM' in by
+        ? 'SELECT noCM, telepon = ? FROM patients WHERE noCM = ?'
+        : 'SELECT noCM, telepon = ? FROM patients WHERE nik = ?',
+    )
+    .raw(true)
+    .get(phone, noCM ?? nik) as [string, number | null] | undefined;
+  const recordNumber = noCM ?? record?.[0] ?? null;
+  const [count, madeWithPhone, json] = db
+    .prepare(PERSON_HISTORY_SQL)
+    .raw(true)
+    .get(phone, recordNumber, recordNumber, nik, nik) as [number, number, string];
+  return { phoneBelongs: record?.[1] === 1 || madeWithPhone === 1, count, json };
 }
 
 /** Sets a booking's check-in status ("Y", "B", "F", "T"); answers whether the booking exists. */

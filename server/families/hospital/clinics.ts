@@ -158,6 +158,19 @@ export function clinicsServing(db: Database, kodePoli: string): HospitalClinicRo
     .all(kodePoli, kodePoli) as HospitalClinicRow[];
 }
 
+/** Whether the hospital clinic `clinicId` is one of those serving the insurer's clinic `kodePoli`. */
+export function servesInsurerClinic(db: Database, clinicId: number, kodePoli: string): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT EXISTS (SELECT 1 FROM clinics h JOIN insurer_clinics c ON c.kode = h.kode
+          WHERE h.id = ? AND (c.kode = ? OR c.induk = ?))`,
+      )
+      .pluck()
+      .get(clinicId, kodePoli, kodePoli) === 1
+  );
+}
+
 export function listClinics(db: Database): HospitalClinicRow[] {
   return db.prepare('SELECT * FROM clinics ORDER BY id').all() as HospitalClinicRow[];
 }

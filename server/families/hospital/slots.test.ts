@@ -1,11 +1,22 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
+import type { Database } from 'better-sqlite3';
+
+import { openStore } from '../../core/store';
 import { callAs, freshServiceEachTest, type DeviceKeys, type TestService } from '../../testing';
+import { families } from '..';
 import {
   addInsured,
   addReferral,
+  deleteBooking,
+  draftBooking,
   findBookingByCode,
+  findClinicById,
+  insertBookingInSlot,
   moveSlot,
   releaseSlot,
   SEED,
@@ -136,5 +147,69 @@ describe('time slots and their quotas', () => {
     assert.equal(slotsFor(service.db, 106, full).remaining, 1);
     assert.ok(findBookingByCode(service.db, code), 'the booking itself stays');
     assert.equal(releaseSlot(service.db, code), false);
+  });
+
+  test("a slot's count of places taken follows its holds, in a store of today and in one made before", () => {
+    const counts = (db: Database) =>
+      db
+        .prepare(
+          `SELECT s.taken AS kept, (SELECT COUNT(*) FROM slot_holds h WHERE h.clinicId = s.clinicId
+             AND h.tanggal = s.tanggal AND h.nomorSlot = s.nomorSlot) AS held FROM clinic_slots s`,
+        )
+        .all() as { kept: number; held: number }[];
+    const agree = (db: Database) => {
+      const rows = counts(db);
+      assert.ok(rows.some((r) => r.held > 0));
+      assert.deepEqual(
+        rows.filter((r) => r.kept !== r.held),
+        [],
+      );
+    };
+    const dir = mkdtempSync(join(tmpdir(), 'kalvora-slots-'));
+    try {
+      const path = join(dir, 'store.db');
+      let db = openStore(path, families);
+      agree(db);
+      const day = serviceDay(5);
+      const clinic = findClinicById(db, 106);
+      assert.ok(clinic);
+      const book = (slot: number) =>
+        insertBookingInSlot(
+          db,
+          draftBooking(clinic, { TglRencanaBooking: day, NamaPeserta: 'A B', JenisPasien: 'Umum' }),
+          slot,
+        ).KodeBooking;
+      const [a, b, c] = [book(1), book(1), book(2)];
+      assert.deepEqual(
+        slotsFor(db, 106, day)
+          .slots.map((s) => s.SisaKuota)
+          .slice(0, 2),
+        [1, 2],
+      );
+      // A removed booking frees its place through the cascade; a release and a move free theirs.
+      deleteBooking(db, a);
+      releaseSlot(db, b);
+      moveSlot(db, c, serviceDay(6), 3);
+      assert.deepEqual(
+        slotsFor(db, 106, day)
+          .slots.map((s) => s.SisaKuota)
+          .slice(0, 2),
+        [3, 3],
+      );
+      agree(db);
+
+      // A store from before the count: no column, no triggers, the holds counted on each read.
+      db.exec(`DROP TRIGGER slot_holds_taken; DROP TRIGGER slot_holds_freed; DROP TRIGGER slot_holds_moved;
+        ALTER TABLE clinic_slots DROP COLUMN taken;
+        CREATE INDEX slot_holds_slot ON slot_holds(clinicId, tanggal, nomorSlot);`);
+      db.close();
+      db = openStore(path, families);
+      agree(db);
+      book(2);
+      agree(db);
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -73,6 +73,7 @@ export function slotsSchema(db: Database): void {
     CREATE TABLE IF NOT EXISTS clinic_slots (
       clinicId INTEGER NOT NULL REFERENCES clinics(id), tanggal TEXT NOT NULL, nomorSlot INTEGER NOT NULL,
       jamAwal TEXT NOT NULL, jamAkhir TEXT NOT NULL, kuota INTEGER NOT NULL CHECK (kuota >= 0),
+      taken INTEGER NOT NULL DEFAULT 0,
       PRIMARY KEY (clinicId, tanggal, nomorSlot)
     );
     CREATE TABLE IF NOT EXISTS slot_holds (
@@ -80,7 +81,38 @@ export function slotsSchema(db: Database): void {
       clinicId INTEGER NOT NULL, tanggal TEXT NOT NULL, nomorSlot INTEGER NOT NULL,
       FOREIGN KEY (clinicId, tanggal, nomorSlot) REFERENCES clinic_slots(clinicId, tanggal, nomorSlot)
     ) WITHOUT ROWID; -- a hold is found by its booking code alone: one tree less to write per booking
-    CREATE INDEX IF NOT EXISTS slot_holds_slot ON slot_holds(clinicId, tanggal, nomorSlot);
+  `);
+  // A store made before the slots kept their count: count what its holds take, once.
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all('clinic_slots') as {
+    name: string;
+  }[];
+  if (!columns.some((c) => c.name === 'taken')) {
+    db.exec(`
+      ALTER TABLE clinic_slots ADD COLUMN taken INTEGER NOT NULL DEFAULT 0;
+      UPDATE clinic_slots SET taken = (SELECT COUNT(*) FROM slot_holds h
+        WHERE h.clinicId = clinic_slots.clinicId AND h.tanggal = clinic_slots.tanggal
+          AND h.nomorSlot = clinic_slots.nomorSlot);
+    `);
+  }
+  // Every change of a hold, a booking's removal cascading to it too, keeps its slot's count, so a
+  // booking reads the places taken from one row instead of counting a slot's holds.
+  db.exec(`
+    CREATE TRIGGER IF NOT EXISTS slot_holds_taken AFTER INSERT ON slot_holds BEGIN
+      UPDATE clinic_slots SET taken = taken + 1
+        WHERE clinicId = NEW.clinicId AND tanggal = NEW.tanggal AND nomorSlot = NEW.nomorSlot;
+    END;
+    CREATE TRIGGER IF NOT EXISTS slot_holds_freed AFTER DELETE ON slot_holds BEGIN
+      UPDATE clinic_slots SET taken = taken - 1
+        WHERE clinicId = OLD.clinicId AND tanggal = OLD.tanggal AND nomorSlot = OLD.nomorSlot;
+    END;
+    CREATE TRIGGER IF NOT EXISTS slot_holds_moved AFTER UPDATE ON slot_holds BEGIN
+      UPDATE clinic_slots SET taken = taken - 1
+        WHERE clinicId = OLD.clinicId AND tanggal = OLD.tanggal AND nomorSlot = OLD.nomorSlot;
+      UPDATE clinic_slots SET taken = taken + 1
+        WHERE clinicId = NEW.clinicId AND tanggal = NEW.tanggal AND nomorSlot = NEW.nomorSlot;
+    END;
+    -- The count replaced the one reader of this index; a slot's patients come through the clinic day.
+    DROP INDEX IF EXISTS slot_holds_slot;
   `);
 }
 
@@ -101,10 +133,8 @@ export function slotsFor(db: Database, clinicId: number | string, date: string):
   if (!clinic) throw new BadInput('Poli tujuan tidak ditemukan', 404);
   const rows = db
     .prepare(
-      `SELECT s.nomorSlot, s.jamAwal, s.jamAkhir, s.kuota,
-              (SELECT COUNT(*) FROM slot_holds h
-                WHERE h.clinicId = s.clinicId AND h.tanggal = s.tanggal AND h.nomorSlot = s.nomorSlot) AS taken
-         FROM clinic_slots s WHERE s.clinicId = ? AND s.tanggal = ? ORDER BY s.nomorSlot`,
+      `SELECT nomorSlot, jamAwal, jamAkhir, kuota, taken FROM clinic_slots
+        WHERE clinicId = ? AND tanggal = ? ORDER BY nomorSlot`,
     )
     .all(clinic.id, date) as {
     nomorSlot: number;
@@ -159,10 +189,13 @@ export function slotPatients(
   const rows = db
     .prepare(
       `SELECT b.NoAntrian, b.NamaPeserta
-         FROM slot_holds h JOIN bookings b ON b.KodeBooking = h.KodeBooking
-        WHERE h.clinicId = ? AND h.tanggal = ? AND h.nomorSlot = ? ORDER BY b.NoAntrian`,
+         FROM bookings b JOIN slot_holds h ON h.KodeBooking = b.KodeBooking
+        WHERE b.KdRuangan = ? AND b.TglRencanaBooking = ? AND h.nomorSlot = ? ORDER BY b.NoAntrian`,
     )
-    .all(Number(clinicId), date, Number(nomorSlot)) as { NoAntrian: number; NamaPeserta: string | null }[];
+    .all(String(Number(clinicId)), date, Number(nomorSlot)) as {
+    NoAntrian: number;
+    NamaPeserta: string | null;
+  }[];
   return rows.map((r) => ({ NoAntrian: r.NoAntrian, NamaPasien: maskName(r.NamaPeserta) }));
 }
 
@@ -312,7 +345,9 @@ export function seedSlots(db: Database): void {
   const hours = db.prepare(
     'SELECT tanggal, jamMulai, jamSelesai FROM schedules WHERE kodepoli = ? ORDER BY tanggal, jamMulai',
   );
-  const insert = db.prepare('INSERT INTO clinic_slots VALUES (?, ?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO clinic_slots (clinicId, tanggal, nomorSlot, jamAwal, jamAkhir, kuota) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const hh = (h: number) => `${String(h).padStart(2, '0')}:00`;
   for (const clinic of listClinics(db)) {
     const places = PLACES_PER_SLOT[clinic.id];
