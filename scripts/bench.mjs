@@ -22,6 +22,7 @@ const SPLASH_MS = 2000;
 const CARD_TEXT = 'Nikmati kemudahan akses pendaftaran klinik rawat jalan';
 const SHELL_TEXT = 'Kalvora shell';
 const SHELL_SECOND_TEXT = 'Kalvora second';
+const SEEN_NOTE = 'bench: text drawn';
 // Two screens of Home's menu, each with the request that loads it: opened twice, once on its first
 // open and once after going back.
 const OPENS = [
@@ -119,6 +120,15 @@ function startScripts(dist) {
   return { raw, gz };
 }
 
+/** `promise`, or a failure with `message` once `ms` have passed without it. */
+function within(promise, ms, message) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(message)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 /**
  * One cold load with the cache off: first paint, the moment `text` is first drawn visible (from
  * the start of the page load; the page notes it itself, so no polling delay of the driver counts),
@@ -138,17 +148,24 @@ async function load(browser, base, text, returning, afterLaunch) {
     const seen = () => [...document.querySelectorAll('div')].some(
       (d) => d.childElementCount === 0 && d.textContent === TEXT && d.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
     );
-    const watch = () => { if (seen()) window.__textAt = performance.now(); else requestAnimationFrame(watch); };
+    const watch = () => {
+      if (!seen()) return requestAnimationFrame(watch);
+      window.__textAt = performance.now();
+      console.debug(${JSON.stringify(SEEN_NOTE)});
+    };
     requestAnimationFrame(watch);
   `);
   const page = await context.newPage();
+  // Told by a console note, not asked by polling: the driver's polling script, evaluated in the page
+  // as soon as it has loaded, would take its turn on the page's thread in the middle of the launch.
+  const drawn = new Promise((resolve) => page.on('console', (m) => m.text() === SEEN_NOTE && resolve()));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   let bytes = 0;
   cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
   await page.goto(base);
-  await page.waitForFunction(() => window.__textAt !== undefined, null, { timeout: 20000 });
+  await within(drawn, 20000, `"${text}" was not drawn`);
   await page.waitForLoadState('networkidle');
   const { textAt, paint } = await page.evaluate(() => ({
     textAt: window.__textAt,

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { IMAGES } from '../images';
@@ -19,7 +19,10 @@ export function SplashScreen() {
   // The lookups' answers are read by the device login when it sends, not when it starts.
   const address = useRef<AddressState>({});
 
-  useEffect(() => {
+  // Started as the splash is committed, before the page draws it, rather than in the later task that
+  // runs the first pass's other effects: the connectivity answer, and the 2000 ms it starts, then wait
+  // neither for that task nor for whatever the page runs before it.
+  useLayoutEffect(() => {
     statusBar.hide();
     statusBar.setColour(COLOURS.statusBar, true);
     void getIP((ip) => {
