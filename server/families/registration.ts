@@ -7,12 +7,11 @@ import {
   findClinicById,
   findClinicByKodeRs,
   findDoctorName,
-  findInsured,
   findPayerName,
   findPatientByCard,
   findPatientByNik,
   findPatientByNoCM,
-  findReferral,
+  findReferralForBooking,
   isFreshOnlineRecord,
   findSameDayBooking,
   type HospitalClinicRow,
@@ -40,6 +39,9 @@ import { date, objectBody, text } from './validate';
 // and always a message.
 
 type Body = Record<string, unknown>;
+
+/** What a BPJS booking takes of the insurer's member. */
+type BookingMember = Pick<InsuredRow, 'noKartu' | 'nik' | 'tglLahir'>;
 
 const optional = (b: Body, key: string): string | null => text(b, key, { optional: true }) || null;
 
@@ -151,13 +153,12 @@ function checkedReferral(
   card: string,
   clinic: HospitalClinicRow,
   day: string,
-): InsuredRow {
-  const ref = findReferral(db, text(b, 'NoRujukan', { max: 30 }));
+): BookingMember {
+  const ref = findReferralForBooking(db, text(b, 'NoRujukan', { max: 30 }));
   if (!ref) throw new BadInput('Data rujukan tidak ditemukan', 404);
   if (ref.noKartu !== card)
     throw new BadInput('Nomor rujukan tidak terdaftar atas nomor kartu BPJS Kesehatan tersebut');
-  const insured = findInsured(db, card);
-  if (!insured?.aktif) throw new BadInput('Status kepesertaan BPJS Kesehatan tidak aktif');
+  if (!ref.aktif) throw new BadInput('Status kepesertaan BPJS Kesehatan tidak aktif');
   if (!inVisitRange(day)) throw new BadInput('Tanggal kunjungan di luar rentang yang diizinkan');
   if (day < ref.tglKunjungan) throw new BadInput('Tanggal kunjungan tidak boleh sebelum tanggal rujukan');
   if (referralExpired(ref, day))
@@ -166,14 +167,15 @@ function checkedReferral(
   const serves = servesInsurerClinic(db, clinic.id, ref.poliKode);
   if (!serves || (kdPoliBpjs !== null && kdPoliBpjs !== ref.poliKode))
     throw new BadInput('Poli tujuan tidak sesuai dengan poli rujukan');
-  return insured;
+  // An active member was found, so its columns are there.
+  return { noKartu: ref.noKartu, nik: ref.nik as string, tglLahir: ref.tglLahir as string };
 }
 
 /**
  * The hospital patient a BPJS booking is for, if the hospital knows them: the record sent (or the
  * one linked to the card, or holding the insurer's NIK) must be the insured person's.
  */
-function bpjsPatient(db: Database, b: Body, insured: InsuredRow): PatientRow | undefined {
+function bpjsPatient(db: Database, b: Body, insured: BookingMember): PatientRow | undefined {
   const nik = optional(b, 'NIK');
   const birth = birthDate(b);
   if ((nik && nik !== insured.nik) || (birth && birth !== insured.tglLahir)) throw mismatch();

@@ -144,9 +144,12 @@ export function practiceHours(
   if (!/^-?(0|[1-9]\d{0,14})$/.test(kodedokter)) return undefined;
   return db
     .prepare(
+      // The clinics first, then the schedule by its whole key for each: with the OR on the joined
+      // clinic SQLite walked every day of the doctor's schedule and sorted what it found.
       `SELECT s.jamMulai || ' - ' || s.jamSelesai
-         FROM schedules s JOIN doctors d USING (kodedokter) JOIN insurer_clinics c ON c.kode = s.kodepoli
-        WHERE s.kodedokter = ? AND s.tanggal = ? AND (c.kode = ? OR c.induk = ?)
+         FROM schedules s JOIN doctors d USING (kodedokter)
+        WHERE s.kodedokter = ? AND s.tanggal = ?
+          AND s.kodepoli IN (SELECT kode FROM insurer_clinics WHERE kode = ? OR induk = ?)
         ORDER BY s.jamMulai LIMIT 1`,
     )
     .pluck()

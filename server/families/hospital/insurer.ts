@@ -195,7 +195,7 @@ export function seedInsurer(db: Database): void {
 export const REFERRAL_VALID_DAYS = 90;
 
 /** Whether a referral has run out by the visit date. */
-export function referralExpired(ref: ReferralRow, visit: string): boolean {
+export function referralExpired(ref: Pick<ReferralRow, 'tglKunjungan'>, visit: string): boolean {
   return daysBetween(ref.tglKunjungan, visit) > REFERRAL_VALID_DAYS;
 }
 
@@ -212,6 +212,27 @@ export function findReferral(db: Database, noKunjungan: string): ReferralRow | u
   return db.prepare('SELECT * FROM referrals WHERE noKunjungan = ?').get(noKunjungan) as
     | ReferralRow
     | undefined;
+}
+
+/** What a booking checks of a referral and of its card's member; undefined for an unknown referral. */
+export interface ReferralForBooking extends Pick<ReferralRow, 'noKartu' | 'tglKunjungan' | 'poliKode'> {
+  /** The member's; null (as `aktif`) when the insurer knows no member of the referral's card. */
+  nik: string | null;
+  tglLahir: string | null;
+  aktif: number | null;
+}
+
+/**
+ * The referral with its member in one read, of only the columns a booking checks: a booking reads
+ * both on every request, and whole rows as objects cost a few µs each.
+ */
+export function findReferralForBooking(db: Database, noKunjungan: string): ReferralForBooking | undefined {
+  return db
+    .prepare(
+      `SELECT r.noKartu, r.tglKunjungan, r.poliKode, i.nik, i.tglLahir, i.aktif
+         FROM referrals r LEFT JOIN insured i ON i.noKartu = r.noKartu WHERE r.noKunjungan = ?`,
+    )
+    .get(noKunjungan) as ReferralForBooking | undefined;
 }
 
 export function listReferralsForCard(db: Database, noKartu: string): ReferralRow[] {
