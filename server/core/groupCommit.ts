@@ -2,6 +2,8 @@ import { closeSync, fdatasync, fdatasyncSync, openSync } from 'node:fs';
 
 import type { Database, Statement } from 'better-sqlite3';
 
+import { committed } from './store';
+
 interface HeldReply {
   send(): void;
   /** Answers instead of `send` when the changes the reply tells of were lost. */
@@ -14,8 +16,9 @@ export type SyncToDisk = (done: (error: Error | null) => void) => void;
 /**
  * The WAL file's sync, run on libuv's thread pool: with `synchronous = NORMAL` SQLite writes a
  * commit into the WAL without syncing it, so this is the sync that makes the commit durable. The
- * WAL file stays the same file while the store is open (exclusive locking; a checkpoint restarts it
- * in place and syncs it and the database first), so one descriptor of it serves every sync; undefined
+ * WAL file stays the same file while the store is open (this connection keeps it; a checkpoint
+ * starts it again in place, after syncing it and the database), so one descriptor of it serves
+ * every sync; undefined
  * for a store that is not a file in WAL mode, whose commits have nothing to wait for.
  */
 function walSync(db: Database): { sync: SyncToDisk; close(): void } | undefined {
@@ -57,7 +60,7 @@ export class GroupCommit {
     private readonly db: Database,
     sync?: SyncToDisk,
   ) {
-    this.begin = db.prepare('BEGIN');
+    this.begin = db.prepare('BEGIN IMMEDIATE');
     this.commit = db.prepare('COMMIT');
     this.rollback = db.prepare('ROLLBACK');
     this.changes = db.prepare('SELECT total_changes()').pluck();
@@ -99,7 +102,10 @@ export class GroupCommit {
     if (!held) return;
     this.held = undefined;
     try {
-      if (this.db.inTransaction) this.commit.run();
+      if (this.db.inTransaction) {
+        this.commit.run();
+        committed(this.db);
+      }
     } catch (error) {
       if (this.db.inTransaction) this.rollback.run();
       for (const reply of held) reply.fail(error);

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import type { Family } from '../families/types';
+import { type Checkpointer, startCheckpointer } from './checkpointer';
 
 /** The service's own settings, beside the families' tables. */
 function coreSchema(db: Database.Database): void {
@@ -66,6 +67,39 @@ function keepStatements(db: Database.Database): void {
   }) as Database.Database['prepare'];
 }
 
+/** Pages of WAL after which the serving connection checkpoints, should the checkpointer fail. */
+const WAL_CHECKPOINT = 8000;
+
+const checkpoints = new WeakMap<Database.Database, Checkpointer>();
+
+/** Tells the store's checkpointer that a commit added to its WAL (none for a store in memory). */
+export function committed(db: Database.Database): void {
+  checkpoints.get(db)?.committed();
+}
+
+/**
+ * The lock of a store file: a tiny SQLite file `<store>-lock`, written once in exclusive locking
+ * mode, so its connection holds the file's write lock until it closes or the process ends. A
+ * second stand-in on the same store is refused at once.
+ */
+function holdLock(path: string): Database.Database {
+  const lock = new Database(`${path}-lock`, { timeout: 0 });
+  try {
+    lock.pragma('locking_mode = EXCLUSIVE');
+    lock.exec(
+      'CREATE TABLE IF NOT EXISTS held (at TEXT); DELETE FROM held; INSERT INTO held VALUES (datetime())',
+    );
+  } catch (error) {
+    lock.close();
+    if ((error as { code?: string }).code === 'SQLITE_BUSY')
+      throw new Error(
+        `the store ${path} is in use by another running stand-in: stop it, or give this one --db <another file>`,
+      );
+    throw error;
+  }
+  return lock;
+}
+
 const runners = new WeakMap<Database.Database, Database.Transaction<(work: () => unknown) => unknown>>();
 
 /**
@@ -89,34 +123,38 @@ export function atomically<T>(db: Database.Database, work: () => T): T {
 export function openStore(path: string, families: Family[], reset = false): Database.Database {
   const fresh = path === ':memory:' || !existsSync(path);
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  // One running stand-in per store: it holds the lock of a small file beside the store for as long
+  // as it runs (the system lets go of it when the process ends, however it ends).
+  const lock = path === ':memory:' ? undefined : holdLock(path);
   const db = new Database(path);
   keepStatements(db);
-  // The store file is this process's alone while it runs: SQLite then keeps its locks and the WAL
-  // index in the process instead of taking them anew in shared memory for every transaction.
-  db.pragma('locking_mode = EXCLUSIVE');
   // Pages of 2 KB for a new store (a store keeps the size it was made with): a booking writes into
   // each index of bookings at its own place, so a commit writes one page per booking and index, and
   // the half-size page halves those bytes and the work of splitting a full one (a booking cost a
   // fifth less with them).
   if (fresh) db.pragma('page_size = 2048');
-  try {
-    db.pragma('journal_mode = WAL');
-  } catch (error) {
-    db.close();
-    if ((error as { code?: string }).code === 'SQLITE_BUSY')
-      throw new Error(
-        `the store ${path} is in use by another running stand-in: stop it, or give this one --db <another file>`,
-      );
-    throw error;
-  }
+  db.pragma('journal_mode = WAL');
   // A commit writes the WAL without waiting for the disk; the group commit syncs the WAL file off the
   // event loop before any reply that rests on it leaves (core/groupCommit.ts). A checkpoint still
   // syncs the WAL before it copies pages into the store, and the store after.
   db.pragma('synchronous = NORMAL');
-  // A checkpoint every 8,000 pages (16 MB of WAL) rather than 1,000: the pages many commits rewrite
-  // (index roots, a clinic day's last leaf) go into the store once per checkpoint, and the loop
-  // stops for a checkpoint less often.
-  db.pragma('wal_autocheckpoint = 8000');
+  if (lock) {
+    // The checkpoints run on a thread of their own (core/checkpointer.ts), not in the commit that
+    // crosses a bound: copying pages into the store stopped the event loop for milliseconds.
+    db.pragma('wal_autocheckpoint = 0');
+    const checkpointer = startCheckpointer(
+      path,
+      () => db.open && db.pragma(`wal_autocheckpoint = ${WAL_CHECKPOINT}`),
+    );
+    checkpoints.set(db, checkpointer);
+    const close = db.close.bind(db);
+    db.close = () => {
+      checkpointer.stop();
+      close();
+      lock.close();
+      return db;
+    };
+  }
   db.pragma('foreign_keys = ON');
   if (fresh) {
     db.transaction(() => {
