@@ -24,6 +24,16 @@ export function setSetting(db: Database.Database, key: string, value: string): v
   ).run(key, value);
 }
 
+/** Whether the store has a table, index or trigger of this name (for the schemas' upgrades). */
+export function hasSchemaItem(db: Database.Database, name: string): boolean {
+  return db.prepare('SELECT 1 FROM sqlite_master WHERE name = ?').get(name) !== undefined;
+}
+
+/** Whether the table has this column (for the schemas' upgrades). */
+export function hasColumn(db: Database.Database, table: string, column: string): boolean {
+  return db.prepare('SELECT 1 FROM pragma_table_info(?) WHERE name = ?').get(table, column) !== undefined;
+}
+
 /** Every table of the store except SQLite's own. */
 function tableNames(db: Database.Database): string[] {
   const rows = db

@@ -3,6 +3,8 @@ import { randomFillSync } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 
+import { hasColumn, hasSchemaItem } from '../../core/store';
+
 // Bookings: one row per visit booked, carrying the patient's and the clinic's data as they stood
 // when it was made (the proof and the history show them from here).
 
@@ -52,11 +54,7 @@ export interface BookingRow {
 export function bookingsSchema(db: Database): void {
   // The slot place a booking holds is its own column (slots.ts keeps the slots' counts from it): a
   // store from before kept it in a table of its own, which slots.ts moves over.
-  const hasHeldSlot = () =>
-    (db.prepare('SELECT name FROM pragma_table_info(?)').all('bookings') as { name: string }[]).some(
-      (c) => c.name === 'heldSlot',
-    );
-  if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'bookings'").get() && !hasHeldSlot())
+  if (hasSchemaItem(db, 'bookings') && !hasColumn(db, 'bookings', 'heldSlot'))
     db.exec('ALTER TABLE bookings ADD COLUMN heldSlot INTEGER');
   db.exec(`
     CREATE TABLE IF NOT EXISTS bookings (
@@ -100,8 +98,7 @@ export function bookingsSchema(db: Database): void {
  * every booking one more tree to write; a store from before is counted once.
  */
 function insurerDaySchema(db: Database): void {
-  const counted =
-    db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'bookings_insurer_day_added'").get() !== undefined;
+  const counted = hasSchemaItem(db, 'bookings_insurer_day_added');
   db.exec(`
     CREATE TABLE IF NOT EXISTS insurer_day_bookings (
       kode TEXT NOT NULL, tanggal TEXT NOT NULL, n INTEGER NOT NULL, PRIMARY KEY (kode, tanggal)

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { atomically } from '../../core/store';
+import { atomically, hasColumn, hasSchemaItem } from '../../core/store';
 import { BadInput } from '../types';
 import { draftBooking, findBookingByCode, insertBooking, nextQueueNumber, type BookingRow } from './bookings';
 import { findClinicById, findClinicByKodeRs, listClinics, type HospitalClinicRow } from './clinics';
@@ -77,23 +77,18 @@ export function slotsSchema(db: Database): void {
       PRIMARY KEY (clinicId, tanggal, nomorSlot)
     );
   `);
-  const has = (name: string) =>
-    db.prepare('SELECT 1 FROM sqlite_master WHERE name = ?').get(name) !== undefined;
   // A store from before kept the places in a table of holds keyed by the booking code: a tree
   // written at a random place by every booking. The place is the booking's own column now.
-  if (has('slot_holds')) {
+  if (hasSchemaItem(db, 'slot_holds')) {
     db.exec(`
       UPDATE bookings SET heldSlot = (SELECT nomorSlot FROM slot_holds h WHERE h.KodeBooking = bookings.KodeBooking);
       DROP TABLE slot_holds;
     `);
   }
   // A store made before the slots kept their count from the bookings: count what they hold, once.
-  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all('clinic_slots') as {
-    name: string;
-  }[];
-  if (!columns.some((c) => c.name === 'taken'))
+  if (!hasColumn(db, 'clinic_slots', 'taken'))
     db.exec('ALTER TABLE clinic_slots ADD COLUMN taken INTEGER NOT NULL DEFAULT 0');
-  if (!has('bookings_slot_taken')) {
+  if (!hasSchemaItem(db, 'bookings_slot_taken')) {
     db.exec(`
       UPDATE clinic_slots SET taken = (SELECT COUNT(*) FROM bookings b
         WHERE b.KdRuangan = CAST(clinic_slots.clinicId AS TEXT) AND b.TglRencanaBooking = clinic_slots.tanggal
