@@ -2,7 +2,7 @@ import { Worker } from 'node:worker_threads';
 
 /** Pages of WAL past which the checkpointer waits for the writer and starts the WAL anew. */
 const WAL_BOUND = 16000;
-/** How often the checkpointer looks for commits to copy into the store, in ms. */
+/** The least time between two checkpoints, in ms: the commits of a period share one. */
 const PERIOD_MS = 5;
 
 // The worker's own code, plain JavaScript (it runs outside the TypeScript loader). Its connection
@@ -20,16 +20,16 @@ db.pragma('synchronous = NORMAL');
 const passive = db.prepare('PRAGMA wal_checkpoint(PASSIVE)');
 const restart = db.prepare('PRAGMA wal_checkpoint(RESTART)');
 let seen = 0;
-while (Atomics.load(flags, 0) === 0) {
-  const commits = Atomics.load(flags, 2);
-  if (commits !== seen) {
-    seen = commits;
-    try {
-      const [{ log }] = passive.all();
-      if (log > workerData.bound) restart.all();
-    } catch (error) {
-      // A busy store or a full disk: the next turn tries again, and the WAL keeps every commit.
-    }
+for (;;) {
+  // Asleep until a commit (or the stop) moves the count; then at most one checkpoint a period.
+  Atomics.wait(flags, 2, seen);
+  if (Atomics.load(flags, 0) !== 0) break;
+  seen = Atomics.load(flags, 2);
+  try {
+    const [{ log }] = passive.all();
+    if (log > workerData.bound) restart.all();
+  } catch (error) {
+    // A busy store or a full disk: the next commit tries again, and the WAL keeps every commit.
   }
   Atomics.wait(flags, 0, 0, workerData.period);
 }
@@ -76,12 +76,15 @@ export function startCheckpointer(path: string, failed: () => void): Checkpointe
   return {
     committed: () => {
       Atomics.add(flags, 2, 1);
+      Atomics.notify(flags, 2);
     },
     stop: () => {
       if (stopped) return;
       stopped = true;
       Atomics.store(flags, 0, 1);
       Atomics.notify(flags, 0);
+      Atomics.add(flags, 2, 1);
+      Atomics.notify(flags, 2);
       // The worker may still be starting; it closes its connection before it says so.
       Atomics.wait(flags, 1, 0, 2000);
       void worker.terminate();
