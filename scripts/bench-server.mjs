@@ -19,10 +19,10 @@ import { isMainThread, parentPort, Worker, workerData } from 'node:worker_thread
 
 const API = '/kalvora-rest/';
 const HISTORY = { rm: '456789', noTelepon: '081234567899' };
-// The scenario "bench" of the stand-in (server/families/hospital/bench.ts): people 0 to 3999, each
+// The scenario "bench" of the stand-in (server/families/hospital/bench.ts): people 0 to 6999, each
 // with a card, a NIK and a referral to internal medicine (hospital clinic 101), whose slots take any
 // number of bookings; derived here as there.
-const BENCH_PEOPLE = 4000;
+const BENCH_PEOPLE = 7000;
 const benchPerson = (i) => {
   const n = String(i).padStart(6, '0');
   return { noKartu: `0009900${n}`, nik: `3299000000${n}`, noRujukan: `0112R0019901B${n}` };
@@ -95,7 +95,7 @@ const CASES = {
     path: 'app-users/FinalRegistrationAutoSlot',
     write: true,
     // One booking per person and day: request `seq` books on day seq % days, in the slots in turn
-    // (as the slot screen lets patients choose), person (seq / days) % 4000.
+    // (as the slot screen lets patients choose), person (seq / days) % 7000.
     capacity: (ctx) => Math.min(BENCH_PEOPLE, ctx.places) * ctx.days.length,
     body: (seq, ctx) => {
       const day = ctx.days[seq % ctx.days.length];

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, openSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { GroupCommit } from './groupCommit';
+import { GroupCommit, threadDisk } from './groupCommit';
 
 const dir = mkdtempSync(join(tmpdir(), 'kalvora-group-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -130,4 +130,43 @@ test('a reply waits for the sync of every commit before it, its own and those it
   assert.deepEqual(sent.slice(5), ['write 3 lost: EIO']);
   await group.settle();
   close();
+});
+
+test('the sync thread covers the newest count asked, and after a failed sync the syncs go on without it', async () => {
+  const told: [number, string | null][] = [];
+  let next: (() => void) | undefined;
+  const covered = (upTo: number, error: Error | null) => {
+    told.push([upTo, error && (error as NodeJS.ErrnoException).code!]);
+    next?.();
+  };
+  const until = (upTo: number) =>
+    new Promise<void>((resolve) => {
+      next = () => told.some(([n]) => n === upTo) && resolve();
+      next();
+    });
+
+  const path = join(dir, 'synced.bin');
+  writeFileSync(path, 'x');
+  const disk = threadDisk(openSync(path, 'r'), 0, covered);
+  disk.want(1);
+  disk.want(2);
+  await until(2);
+  assert.deepEqual(told.at(-1), [2, null], 'the last sync covers the newest count');
+  assert.ok(told.every(([, error]) => error === null));
+  disk.close();
+
+  // A file that cannot be synced: the thread tells the failure and ends, and the thread pool's
+  // syncs take the next counts (failing here too, as they must).
+  told.length = 0;
+  const broken = threadDisk(openSync('/dev/null', 'r'), 0, covered);
+  broken.want(3);
+  await until(3);
+  assert.deepEqual(told, [[3, 'EINVAL']]);
+  broken.want(4);
+  await until(4);
+  assert.deepEqual(told, [
+    [3, 'EINVAL'],
+    [4, 'EINVAL'],
+  ]);
+  broken.close();
 });

@@ -4,11 +4,11 @@ import { addInsured, addReferral } from './insurer';
 import { widenSlots } from './slots';
 
 // The scenario "bench" (scripts/bench-server.mjs): the default seed plus many insured people, each
-// with a first-level referral to internal medicine, and that clinic's slots opened to 500 places each, so that a
+// with a first-level referral to internal medicine, and that clinic's slots opened to 1,000 places each, so that a
 // benchmark can make tens of thousands of valid final registrations, one person a day each.
 
 export const BENCH_SCENARIO = 'bench';
-export const BENCH_PEOPLE = 4000;
+export const BENCH_PEOPLE = 7000;
 /** Hospital clinic of the bench's bookings (POLI PENYAKIT DALAM, insurer clinic "INT"). */
 const BENCH_CLINIC = 101;
 
@@ -24,5 +24,5 @@ export function seedBench(db: Database): void {
     addInsured(db, { noKartu, nik, nama: `Peserta Uji ${i}`, tglLahir: '1990-01-01', sex: 'L' });
     addReferral(db, { noKunjungan: noRujukan, noKartu, poliKode: 'INT' });
   }
-  widenSlots(db, BENCH_CLINIC, 500);
+  widenSlots(db, BENCH_CLINIC, 1000);
 }

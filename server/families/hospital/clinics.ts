@@ -43,7 +43,7 @@ export const PAYERS: readonly (readonly [string, string])[] = [
 ];
 
 export function clinicsSchema(db: Database): void {
-  clinicsById.delete(db);
+  clinicTables.delete(db);
   db.exec(`
     CREATE TABLE IF NOT EXISTS insurer_clinics (
       kode TEXT PRIMARY KEY, nama TEXT NOT NULL, induk TEXT, kuota INTEGER NOT NULL DEFAULT 50, fault TEXT
@@ -66,7 +66,7 @@ export function clinicsSchema(db: Database): void {
 }
 
 export function seedClinics(db: Database): void {
-  clinicsById.delete(db);
+  clinicTables.delete(db);
   const ic = db.prepare('INSERT INTO insurer_clinics VALUES (?, ?, ?, ?, ?)');
   ic.run('INT', 'PENYAKIT DALAM', null, 50, null);
   ic.run('INT-GE', 'GASTROENTEROLOGI-HEPATOLOGI', 'INT', 20, 'refused');
@@ -140,20 +140,18 @@ export function practiceHours(
   kodedokter: string,
 ): string | undefined {
   // A doctor's code is a number: as text it can only match in its plain decimal form, which lets
-  // the look-up go straight to the doctor's schedule by its key instead of a day's whole schedule.
+  // the look-up go straight to the doctor's schedule by its whole key, once per clinic.
   if (!/^-?(0|[1-9]\d{0,14})$/.test(kodedokter)) return undefined;
-  return db
-    .prepare(
-      // The clinics first, then the schedule by its whole key for each: with the OR on the joined
-      // clinic SQLite walked every day of the doctor's schedule and sorted what it found.
-      `SELECT s.jamMulai || ' - ' || s.jamSelesai
-         FROM schedules s JOIN doctors d USING (kodedokter)
-        WHERE s.kodedokter = ? AND s.tanggal = ?
-          AND s.kodepoli IN (SELECT kode FROM insurer_clinics WHERE kode = ? OR induk = ?)
-        ORDER BY s.jamMulai LIMIT 1`,
-    )
-    .pluck()
-    .get(Number(kodedokter), date, kodePoli, kodePoli) as string | undefined;
+  const hours = db.prepare(
+    `SELECT jamMulai, jamMulai || ' - ' || jamSelesai FROM schedules
+      WHERE kodedokter = ? AND kodepoli = ? AND tanggal = ?`,
+  );
+  let first: [string, string] | undefined;
+  for (const kode of insurerClinicFamily(db, kodePoli)) {
+    const row = hours.raw().get(Number(kodedokter), kode, date) as [string, string] | undefined;
+    if (row && (!first || row[0] < first[0])) first = row;
+  }
+  return first?.[1];
 }
 
 /** The hospital clinics serving the insurer's clinic `kodePoli` and its sub-clinics. */
@@ -168,15 +166,8 @@ export function clinicsServing(db: Database, kodePoli: string): HospitalClinicRo
 
 /** Whether the hospital clinic `clinicId` is one of those serving the insurer's clinic `kodePoli`. */
 export function servesInsurerClinic(db: Database, clinicId: number, kodePoli: string): boolean {
-  return (
-    db
-      .prepare(
-        `SELECT EXISTS (SELECT 1 FROM clinics h JOIN insurer_clinics c ON c.kode = h.kode
-          WHERE h.id = ? AND (c.kode = ? OR c.induk = ?))`,
-      )
-      .pluck()
-      .get(clinicId, kodePoli, kodePoli) === 1
-  );
+  const clinic = findClinicById(db, clinicId);
+  return clinic !== undefined && insurerClinicFamily(db, kodePoli).includes(clinic.kode);
 }
 
 export function listClinics(db: Database): HospitalClinicRow[] {
@@ -184,20 +175,51 @@ export function listClinics(db: Database): HospitalClinicRow[] {
 }
 
 /**
- * The hospital clinics by id, read once per store: the table is the seed's and nothing changes it
- * while the service runs (a booking looked its clinic up twice). Built anew with the tables.
+ * The hospital clinics by id, and each insurer clinic with its sub-clinics, read once per store:
+ * both tables are the seed's and nothing changes them while the service runs (a booking looked
+ * its clinic up twice, and the clinics serving its referral with every doctor's hours). Built
+ * anew with the tables.
  */
-const clinicsById = new WeakMap<Database, Map<number, HospitalClinicRow>>();
+const clinicTables = new WeakMap<
+  Database,
+  { byId: Map<number, HospitalClinicRow>; families: Map<string, readonly string[]> }
+>();
 
-export function findClinicById(db: Database, id: string | number): HospitalClinicRow | undefined {
-  let byId = clinicsById.get(db);
-  if (byId === undefined) {
-    byId = new Map();
+function tablesOf(db: Database) {
+  let tables = clinicTables.get(db);
+  if (tables === undefined) {
+    const byId = new Map<number, HospitalClinicRow>();
     for (const row of db.prepare('SELECT * FROM clinics').all() as HospitalClinicRow[])
       byId.set(row.id, Object.freeze(row));
-    clinicsById.set(db, byId);
+    // A referral to a clinic is served by it and by its sub-clinics (an unlisted parent's code by
+    // its sub-clinics alone).
+    const families = new Map<string, string[]>();
+    const add = (key: string, kode: string) => {
+      const codes = families.get(key);
+      if (codes) codes.push(kode);
+      else families.set(key, [kode]);
+    };
+    const insurer = db.prepare('SELECT kode, induk FROM insurer_clinics ORDER BY rowid').all() as {
+      kode: string;
+      induk: string | null;
+    }[];
+    for (const { kode, induk } of insurer) {
+      add(kode, kode);
+      if (induk !== null) add(induk, kode);
+    }
+    tables = { byId, families };
+    clinicTables.set(db, tables);
   }
-  return byId.get(Number(id));
+  return tables;
+}
+
+/** The insurer clinic `kode` (when listed) and its sub-clinics: the codes a referral to it serves. */
+export function insurerClinicFamily(db: Database, kode: string): readonly string[] {
+  return tablesOf(db).families.get(kode) ?? [];
+}
+
+export function findClinicById(db: Database, id: string | number): HospitalClinicRow | undefined {
+  return tablesOf(db).byId.get(Number(id));
 }
 
 /** A hospital clinic by its own code (the `kode` of ListClinics, the non-BPJS roads' `poliTujuan`). */
