@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import { chmodSync, readFileSync, writeFileSync } from 'node:fs';
 
 /** A fresh random credential (device code or API key) as text. */
@@ -9,12 +9,12 @@ export function newSecret(bytes = 24): string {
 
 /** What the store keeps of a credential: its digest, so a copied store file leaks no working key. */
 export function secretHash(secret: string): string {
-  return createHash('sha256').update(secret, 'utf8').digest('hex');
+  return hash('sha256', secret, 'hex');
 }
 
 /** Base64 of the SHA-256 digest of the app id, as the app signs its requests. */
 export function appSignature(appId: string): string {
-  return createHash('sha256').update(appId, 'utf8').digest('base64');
+  return hash('sha256', appId, 'base64');
 }
 
 /** The device id within an app id "<os>/<device id>"; an id without the OS part stands as it is. */
