@@ -141,6 +141,8 @@ export function threadDisk(fd: number, from: number, covered: Covered): Disk {
       if (!fallback) {
         fallback = { want() {}, close() {} };
         Atomics.store(flags, 1, 1n);
+        // A count no sync can have covered: a thread only now starting does not wait for it.
+        Atomics.store(flags, 0, -1n);
         Atomics.notify(flags, 0);
         // The thread may still be starting; it lets go of the descriptor before it says so.
         Atomics.wait(flags, 3, 0n, 2000);
