@@ -189,7 +189,7 @@ function tablesOf(db: Database) {
   let tables = clinicTables.get(db);
   if (tables === undefined) {
     const byId = new Map<number, HospitalClinicRow>();
-    for (const row of db.prepare('SELECT * FROM clinics').all() as HospitalClinicRow[])
+    for (const row of db.prepare('SELECT * FROM clinics ORDER BY id').all() as HospitalClinicRow[])
       byId.set(row.id, Object.freeze(row));
     // A referral to a clinic is served by it and by its sub-clinics (an unlisted parent's code by
     // its sub-clinics alone).
@@ -224,7 +224,8 @@ export function findClinicById(db: Database, id: string | number): HospitalClini
 
 /** A hospital clinic by its own code (the `kode` of ListClinics, the non-BPJS roads' `poliTujuan`). */
 export function findClinicByKodeRs(db: Database, kodeRs: string): HospitalClinicRow | undefined {
-  return db.prepare('SELECT * FROM clinics WHERE kodeRs = ?').get(kodeRs) as HospitalClinicRow | undefined;
+  for (const clinic of tablesOf(db).byId.values()) if (clinic.kodeRs === kodeRs) return clinic;
+  return undefined;
 }
 
 /** A doctor's name by code, when the doctor is known. */
