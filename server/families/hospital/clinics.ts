@@ -154,14 +154,10 @@ export function practiceHours(
   return first?.[1];
 }
 
-/** The hospital clinics serving the insurer's clinic `kodePoli` and its sub-clinics. */
+/** The hospital clinics serving the insurer's clinic `kodePoli` and its sub-clinics, by id. */
 export function clinicsServing(db: Database, kodePoli: string): HospitalClinicRow[] {
-  return db
-    .prepare(
-      `SELECT h.* FROM clinics h JOIN insurer_clinics c ON c.kode = h.kode
-        WHERE c.kode = ? OR c.induk = ? ORDER BY h.id`,
-    )
-    .all(kodePoli, kodePoli) as HospitalClinicRow[];
+  const codes = insurerClinicFamily(db, kodePoli);
+  return [...tablesOf(db).byId.values()].filter((clinic) => codes.includes(clinic.kode));
 }
 
 /** Whether the hospital clinic `clinicId` is one of those serving the insurer's clinic `kodePoli`. */
@@ -177,8 +173,8 @@ export function listClinics(db: Database): HospitalClinicRow[] {
 /**
  * The hospital clinics by id, and each insurer clinic with its sub-clinics, read once per store:
  * both tables are the seed's and nothing changes them while the service runs (a booking looked
- * its clinic up twice, and the clinics serving its referral with every doctor's hours). Built
- * anew with the tables.
+ * its clinic up twice, and which clinics serve its referral once for the clinic check and once for
+ * the doctor's hours). Built anew with the tables.
  */
 const clinicTables = new WeakMap<
   Database,
