@@ -58,8 +58,8 @@ export function insurerSchema(db: Database): void {
       poliKode TEXT NOT NULL REFERENCES insurer_clinics(kode), keluhan TEXT NOT NULL DEFAULT '',
       statusKontrol INTEGER NOT NULL DEFAULT 0, nomorSurat TEXT, fault TEXT
     );
-    -- A member by NIK (the identity-card upload, the look-ups by NIK) and a card's referrals, newest
-    -- first: each in one index step instead of a pass over every member or referral.
+    -- A member by NIK (the identity-card upload) and a card's referrals, newest first (the card
+    -- search): each in one index step instead of a pass over every member or referral.
     CREATE INDEX IF NOT EXISTS insured_nik ON insured(nik);
     CREATE INDEX IF NOT EXISTS referrals_card ON referrals(noKartu, tglKunjungan);
   `);
