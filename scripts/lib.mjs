@@ -204,7 +204,10 @@ export const SERVER_BUNDLE = join(root, 'server', '.build', 'main.cjs');
 export async function buildServer() {
   const { build } = await import('esbuild');
   const result = await build({
-    entryPoints: [join(root, 'server', 'main.ts')],
+    // The worker threads' modules are entries of their own, beside main.cjs (core/checkpointer.ts).
+    entryPoints: [join(root, 'server', 'main.ts'), join(root, 'server', 'core', 'checkpointThread.ts')],
+    entryNames: '[name]',
+    outExtension: { '.js': '.cjs' },
     bundle: true,
     platform: 'node',
     format: 'cjs',
@@ -214,7 +217,7 @@ export async function buildServer() {
     define: { __dirname: '__serverDir' },
     banner: { js: "const __serverDir = require('node:path').join(__dirname, '..');" },
     sourcemap: 'linked',
-    outfile: SERVER_BUNDLE,
+    outdir: dirname(SERVER_BUNDLE),
     write: false,
     logLevel: 'warning',
   });

@@ -25,9 +25,11 @@ import {
 // A family of its own, so the core's handling is tested apart from the real paths.
 const probe: Family = {
   name: 'probe',
-  schema(db) {
-    db.exec('CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL UNIQUE)');
-  },
+  schema: [
+    (db) => {
+      db.exec('CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL UNIQUE)');
+    },
+  ],
   seed(db) {
     db.prepare('INSERT INTO notes (text) VALUES (?)').run('seeded');
   },

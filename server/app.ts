@@ -1,4 +1,3 @@
-import type { Database } from 'better-sqlite3';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -6,7 +5,7 @@ import { join } from 'node:path';
 import { parseBody, readBody } from './core/body';
 import { GroupCommit } from './core/groupCommit';
 import { staticFiles } from './core/static';
-import { atomically, getSetting, openStore, resetStore, setSetting } from './core/store';
+import { Store, type SyncToDisk } from './core/store';
 import {
   readScriptedReply,
   removeField,
@@ -36,13 +35,22 @@ export interface ServiceOptions {
   forceUpdate?: boolean;
   /** The families to serve; default every family of the service. */
   families?: Family[];
+  /** Stands in for the store's WAL sync (tests inject its failure). */
+  sync?: SyncToDisk;
+  /**
+   * The store can no longer keep what it answers (a sync failed): by default the failure is logged
+   * and the process ends with exit code 1, as after a kill -9 a restart recovers from the WAL.
+   */
+  onFatal?: (error: Error) => void;
+  /** A connection idle this long is closed (default 10 s): idle sockets cannot hold every descriptor. */
+  idleTimeoutMs?: number;
 }
 
 export interface RunningService {
   /** "http://127.0.0.1:<port>", no trailing slash. */
   url: string;
   close(): Promise<void>;
-  db: Database;
+  db: Store;
   control: TestControl;
 }
 
@@ -54,6 +62,9 @@ const HTML_ERROR =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
 export const DEFAULT_DB = join(__dirname, 'data', 'kalvora.db');
+
+/** A failure of the service's own, on a route that has no refusal of its own for it. */
+const SERVER_FAILURE = { code: 500, message: 'Terjadi kesalahan pada server' };
 
 /** The routing table of all families; two families claiming one path is a programming error. */
 function routeTable(families: Family[]): Map<string, Route> {
@@ -115,15 +126,27 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const families = options.families ?? allFamilies;
   const routes = routeTable(families);
   const scenarios = new Set([...CORE_SCENARIOS, ...families.flatMap((f) => f.scenarios ?? [])]);
-  const db = openStore(options.dbPath ?? DEFAULT_DB, families, options.reset);
-  if (options.forceUpdate) setSetting(db, 'force_update', '1');
-  const control = new TestControl();
-  const serveStatic = options.staticDir ? staticFiles(options.staticDir) : undefined;
-  const group = new GroupCommit(db);
-  const outbox: RequestContext['outbox'] = { push: (message) => control.send(message) };
   const timers = new Set<NodeJS.Timeout>();
   let closed = false;
   let ownOrigin = '';
+  let stopping = false;
+  // Told once: a failed sync (of a commit, or in a checkpoint) stops the service.
+  const fatal = (error: Error) => {
+    if (stopping) return;
+    stopping = true;
+    if (options.onFatal) return options.onFatal(error);
+    console.error(
+      `[kalvora] the store ${db.name} could not be synced to disk (${error.message}): stopping; a restart recovers every commit that was answered`,
+    );
+    server.close();
+    // The failed replies are written out first; the process ends as after a kill -9 (no checkpoint).
+    setTimeout(() => process.exit(1), 50).unref();
+  };
+  const db = Store.open(options.dbPath ?? DEFAULT_DB, families, { reset: options.reset, fatal });
+  if (options.forceUpdate) db.setSetting('force_update', '1');
+  const control = new TestControl();
+  const serveStatic = options.staticDir ? staticFiles(options.staticDir) : undefined;
+  const group = new GroupCommit(db, options.sync ?? db.sync, fatal);
 
   function wait(ms: number): Promise<void> {
     return new Promise((resolve) => {
@@ -141,7 +164,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     return /^[A-Za-z0-9.\-[\]:]{1,255}$/.test(hostHeader) ? `http://${hostHeader}` : ownOrigin;
   }
 
-  function refuse(res: ServerResponse, error: unknown, where: string): void {
+  /** A refusal's reply; a failure of the request's own (not a refusal) answers its route's `failure`. */
+  function refuse(res: ServerResponse, error: unknown, where: string, route?: Route): void {
     if (error instanceof BadInput) {
       const status = statusOf(error);
       // An oversized body has been read and dropped (up to a limit); the connection still closes.
@@ -156,7 +180,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     // Only the path and the error's kind: bodies and headers may carry keys and patients' data.
     const kind = error instanceof Error ? `${error.name}: ${error.message}` : 'error';
     console.error(`[kalvora] ${where} failed (${kind})`);
-    if (!res.headersSent) sendJson(res, 500, envelope(500, 'Terjadi kesalahan pada server'));
+    const { code, message } = route?.failure ?? SERVER_FAILURE;
+    if (!res.headersSent) sendJson(res, code, envelope(code, message));
     else res.destroy();
   }
 
@@ -184,7 +209,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     }
     const path = pathname.slice(API.length);
     const scripted: ScriptedReply | undefined = options.testMode ? control.next(path) : undefined;
-    if (scripted?.delayMs) await wait(scripted.delayMs);
+    if (scripted?.delayMs) {
+      // A reply held back on purpose is not an idle connection.
+      req.socket.setTimeout(0);
+      await wait(scripted.delayMs);
+    }
     if (closed) {
       res.destroy();
       return;
@@ -227,6 +256,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const headers = lowerHeaders(req);
     const where = `${method} ${pathname}`;
     let reply: object;
+    // The messages a request sends leave with its reply, once what they tell of is kept.
+    let messages: Parameters<RequestContext['outbox']['push']>[0][] | undefined;
+    const outbox: RequestContext['outbox'] = { push: (message) => (messages ??= []).push(message) };
     try {
       reply = group.run(() => {
         const deviceId = route.open ? undefined : checkCredentials(db, headers);
@@ -244,13 +276,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
           clientAddress: req.socket.remoteAddress,
         };
         // One savepoint of the turn's group per request: a handler that throws half-way leaves nothing behind.
-        return atomically(db, () => route.handle(ctx));
+        return db.atomically(() => route.handle(ctx));
       });
     } catch (error) {
       // A refusal may rest on what the group holds so far: it waits for the commit like a reply.
       group.reply(
-        () => refuse(res, error, where),
-        (lost) => refuse(res, lost, where),
+        () => refuse(res, error, where, route),
+        (lost) => refuse(res, lost, where, route),
       );
       return;
     }
@@ -265,8 +297,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       removeField(reply, scripted.field);
     }
     group.reply(
-      () => sendJson(res, status, reply),
-      (lost) => refuse(res, lost, where),
+      () => {
+        if (messages) for (const message of messages) control.send(message);
+        sendJson(res, status, reply);
+      },
+      (lost) => refuse(res, lost, where, route),
     );
   }
 
@@ -278,8 +313,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         if (typeof scenario !== 'string' || !scenarios.has(scenario)) {
           throw new BadInput(`scenario tidak dikenal; yang ada: ${[...scenarios].join(', ')}`);
         }
-        resetStore(db, families, scenario);
-        if (scenario === 'force-update') setSetting(db, 'force_update', '1');
+        db.reset(scenario);
+        if (scenario === 'force-update') db.setSetting('force_update', '1');
         control.clear();
         return ok({ scenario });
       }
@@ -322,22 +357,22 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       case 'POST force-update': {
         const b = objectBody(body);
         if (typeof b.on !== 'boolean') throw new BadInput('on harus true atau false');
-        setSetting(db, 'force_update', b.on ? '1' : '0');
+        db.setSetting('force_update', b.on ? '1' : '0');
         for (const key of ['version', 'storeUrl'] as const) {
           const value = b[key];
           if (value === undefined) continue;
           if (typeof value !== 'string' || value === '' || value.length > 500)
             throw new BadInput(`${key} harus teks`);
-          setSetting(db, key === 'version' ? 'force_update_version' : 'force_update_store_url', value);
+          db.setSetting(key === 'version' ? 'force_update_version' : 'force_update_store_url', value);
         }
-        return ok({ on: getSetting(db, 'force_update') === '1' });
+        return ok({ on: db.setting('force_update') === '1' });
       }
       default: {
         // Own keys only: a name such as "constructor" must not reach the object's prototype.
         const family = families.find((f) => f.testRoutes && Object.hasOwn(f.testRoutes, what));
         if (method !== 'POST' || !family?.testRoutes) throw new BadInput('Alamat uji tidak ditemukan', 404);
         const control = family.testRoutes[what];
-        return atomically(db, () => control(body, db));
+        return db.atomically(() => control(body, db));
       }
     }
   }
@@ -372,6 +407,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     }
     work.catch((error: unknown) => refuse(res, error, pathname));
   });
+  // A socket idle this long is closed, one that never sent a byte too (the headers' time-out alone
+  // waits for a request to begin).
+  server.timeout = options.idleTimeoutMs ?? 10_000;
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
   });
@@ -401,7 +439,6 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         server.closeAllConnections();
       });
       db.close();
-      group.close();
     },
   };
 }

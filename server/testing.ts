@@ -1,5 +1,6 @@
 // Helpers for the service's own tests: a fresh service on a free port with a throw-away store,
 // a device login, and requests that carry the app's headers.
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,6 +8,7 @@ import { join } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 
 import { startService, type RunningService, type ServiceOptions } from './app';
+import type { Family } from './families/types';
 
 export interface TestService extends RunningService {
   /** Closes the service and deletes its store. */
@@ -24,6 +26,48 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A family that makes the commit of every group writing to `table` fail, as a full disk or an I/O
+ * error makes it fail: each such write adds a row whose key SQLite checks only at the commit.
+ */
+export function failingCommits(table: string): Family {
+  return {
+    name: `failing commits of ${table}`,
+    schema: [
+      (db) =>
+        db.exec(`CREATE TABLE fault_parent (id INTEGER PRIMARY KEY);
+          CREATE TABLE fault_doomed (ref INTEGER REFERENCES fault_parent(id) DEFERRABLE INITIALLY DEFERRED);
+          CREATE TRIGGER fault_${table} AFTER INSERT ON ${table} BEGIN INSERT INTO fault_doomed VALUES (1); END;`),
+    ],
+    routes: {},
+  };
+}
+
+/**
+ * The service in a process of its own (`server/main.ts` with `args`, on a free port), and its
+ * address once it listens; `maxFiles` runs it under that limit of open descriptors.
+ */
+export function startServiceProcess(args: string[], { maxFiles }: { maxFiles?: number } = {}) {
+  const command = [process.execPath, '--import', 'tsx', join(__dirname, 'main.ts'), '--port', '0', ...args];
+  const child =
+    maxFiles === undefined
+      ? spawn(command[0], command.slice(1), { stdio: ['ignore', 'pipe', 'inherit'] })
+      : spawn('bash', ['-c', `ulimit -n ${maxFiles} && exec "$@"`, 'bash', ...command], {
+          stdio: ['ignore', 'pipe', 'inherit'],
+        });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const url = new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (found) resolve(found[1]);
+    });
+    child.once('exit', () => reject(new Error(`the service ended before it listened: ${out}`)));
+  });
+  return { child, exited, url };
 }
 
 /** The credentials a device ends up with after DevicesLogin and DevicesAuth. */

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from './store';
 
 // Failed attempts per subject (an identifier, a booking code, a device) within a window. A refusal
 // that counts must be answered, not thrown: a thrown refusal rolls the request's transaction back,
@@ -12,14 +12,14 @@ export interface AttemptLimit {
   windowMs: number;
 }
 
-export function attemptsSchema(db: Database): void {
+export function attemptsSchema(db: Store): void {
   db.exec(`CREATE TABLE IF NOT EXISTS failed_attempts (
     scope TEXT NOT NULL, subject TEXT NOT NULL, failures INTEGER NOT NULL, firstAt INTEGER NOT NULL,
     PRIMARY KEY (scope, subject)
   )`);
 }
 
-function current(db: Database, limit: AttemptLimit, subject: string, now: number): number {
+function current(db: Store, limit: AttemptLimit, subject: string, now: number): number {
   const row = db
     .prepare('SELECT failures, firstAt FROM failed_attempts WHERE scope = ? AND subject = ?')
     .get(limit.scope, subject) as { failures: number; firstAt: number } | undefined;
@@ -33,12 +33,12 @@ export interface Counted {
 }
 
 /** The failed attempts within their windows of several subjects, in their order (0 for none). */
-export function currentFailures(db: Database, counted: Counted[], now = Date.now()): number[] {
+export function currentFailures(db: Store, counted: Counted[], now = Date.now()): number[] {
   return counted.map(({ limit, subject }) => current(db, limit, subject, now));
 }
 
 /** Counts one failed attempt; a window that has passed starts again. */
-export function noteFailure(db: Database, limit: AttemptLimit, subject: string, now = Date.now()): void {
+export function noteFailure(db: Store, limit: AttemptLimit, subject: string, now = Date.now()): void {
   const failures = current(db, limit, subject, now);
   if (failures === 0) {
     db.prepare(
@@ -54,6 +54,6 @@ export function noteFailure(db: Database, limit: AttemptLimit, subject: string, 
 }
 
 /** Forgets the failures of a subject after a success. */
-export function clearFailures(db: Database, limit: AttemptLimit, subject: string): void {
+export function clearFailures(db: Store, limit: AttemptLimit, subject: string): void {
   db.prepare('DELETE FROM failed_attempts WHERE scope = ? AND subject = ?').run(limit.scope, subject);
 }

@@ -1,92 +1,93 @@
+import { extname, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-/** Pages of WAL past which the checkpointer waits for the writer and starts the WAL anew. */
-const WAL_BOUND = 16000;
+import type { CheckpointFailure, CheckpointThreadData } from './checkpointThread';
+
 /** The least time between two checkpoints, in ms: the commits of a period share one. */
 const PERIOD_MS = 5;
+/** How long a commit waits for the WAL to be emptied before it goes on without. */
+const EMPTY_WAIT_MS = 10_000;
 
-// The worker's own code, plain JavaScript (it runs outside the TypeScript loader). Its connection
-// copies the WAL's pages into the store while the serving connection goes on: a passive checkpoint
-// waits for nobody. Under steady writes it never catches the newest commit, and SQLite starts a WAL
-// anew only once all of it is in the store: past the bound a restart checkpoint waits (a few ms at
-// most) for the serving connection's open transaction to end, and the WAL starts again. Either
-// checkpoint syncs the WAL before it copies and the store after, so what a reply told of stays.
-const SOURCE = `
-const { workerData } = require('node:worker_threads');
-const Database = require(workerData.sqlite);
-const flags = new Int32Array(workerData.flags);
-const db = new Database(workerData.path, { timeout: 2000 });
-db.pragma('synchronous = NORMAL');
-const passive = db.prepare('PRAGMA wal_checkpoint(PASSIVE)');
-const restart = db.prepare('PRAGMA wal_checkpoint(RESTART)');
-let seen = 0;
-for (;;) {
-  // Asleep until a commit (or the stop) moves the count; then at most one checkpoint a period.
-  Atomics.wait(flags, 2, seen);
-  if (Atomics.load(flags, 0) !== 0) break;
-  seen = Atomics.load(flags, 2);
-  try {
-    const [{ log }] = passive.all();
-    if (log > workerData.bound) restart.all();
-  } catch (error) {
-    // A busy store or a full disk: the next commit tries again, and the WAL keeps every commit.
-  }
-  Atomics.wait(flags, 0, 0, workerData.period);
+/** Whether an SQLite error is an I/O error (a failed write or sync): what was written may be lost. */
+export function isIoError(error: unknown): boolean {
+  return ((error as { code?: unknown })?.code ?? '').toString().startsWith('SQLITE_IOERR');
 }
-db.close();
-Atomics.store(flags, 1, 1);
-Atomics.notify(flags, 1);
-`;
+
+/**
+ * A worker thread of the module `name` beside this one: the bundle's own entry (`<name>.cjs`
+ * beside `main.cjs`) when the service runs from its bundle, else the source, through tsx's loader
+ * (a worker does not inherit the loader of the thread that starts it).
+ */
+export function startThread(name: string, workerData: unknown): Worker {
+  if (extname(__filename) !== '.ts') return new Worker(join(__filename, '..', `${name}.cjs`), { workerData });
+  const source = join(__filename, '..', `${name}.ts`);
+  return new Worker(`require('tsx/cjs');\nrequire(${JSON.stringify(source)});`, { eval: true, workerData });
+}
 
 export interface Checkpointer {
   /** Tells the checkpointer that a commit added to the WAL. */
   committed(): void;
+  /**
+   * Empties the WAL (a truncating checkpoint), waiting until it is done; false when the
+   * checkpointer has stopped or did not answer in time.
+   */
+  empty(): boolean;
   /** Stops the checkpointer and waits until its connection is closed. */
   stop(): void;
 }
 
 /**
  * Checkpoints of the store at `path` (in WAL mode, its serving connection's automatic checkpoints
- * off) on a thread of their own, so the event loop never stops to copy pages.
+ * off) on a thread of their own, so the event loop never stops to copy pages. Every failure is
+ * logged; an I/O error in a checkpoint calls `fatal`.
  */
-export function startCheckpointer(path: string, failed: () => void): Checkpointer {
-  // [0] stop asked, [1] stopped, [2] commits so far
-  const flags = new Int32Array(new SharedArrayBuffer(12));
-  const worker = new Worker(SOURCE, {
-    eval: true,
-    workerData: {
-      path,
-      flags: flags.buffer,
-      sqlite: require.resolve('better-sqlite3'),
-      bound: WAL_BOUND,
-      period: PERIOD_MS,
-    },
-  });
+export function startCheckpointer(path: string, fatal: (error: Error) => void): Checkpointer {
+  const flags = new Int32Array(new SharedArrayBuffer(20));
+  const workerData: CheckpointThreadData = {
+    path,
+    flags: flags.buffer as SharedArrayBuffer,
+    periodMs: PERIOD_MS,
+  };
+  const worker = startThread('checkpointThread', workerData);
   worker.unref();
   let stopped = false;
-  // Without it the serving connection takes the checkpoints back, in its commits as before.
-  const fail = (why: string) => {
+  worker.on('message', ({ code, message, stopped: ended }: CheckpointFailure) => {
+    console.error(`[kalvora] a checkpoint of the store ${path} failed (${code}: ${message})`);
+    if (ended) fatal(Object.assign(new Error(message), { code }));
+  });
+  // Without it the WAL still keeps its bound: the serving connection empties it past the bound.
+  const ended = (why: string) => {
     if (stopped) return;
     stopped = true;
-    console.error(`[kalvora] the checkpointer stopped (${why}); checkpoints run in the commits again`);
-    failed();
+    console.error(`[kalvora] the checkpointer of the store ${path} stopped (${why})`);
   };
-  worker.once('error', (error) => fail(`${error.name}: ${error.message}`));
-  worker.once('exit', (code) => fail(`exit ${code}`));
+  worker.once('error', (error) => ended(`${error.name}: ${error.message}`));
+  worker.once('exit', (code) => ended(`exit ${code}`));
+  const wake = () => {
+    Atomics.add(flags, 1, 1);
+    Atomics.notify(flags, 1);
+  };
   return {
-    committed: () => {
-      Atomics.add(flags, 2, 1);
-      Atomics.notify(flags, 2);
+    committed: wake,
+    empty: () => {
+      if (stopped) return false;
+      const asked = Atomics.add(flags, 3, 1) + 1;
+      wake();
+      // Out of a period's sleep at once.
+      Atomics.notify(flags, 0);
+      return (
+        Atomics.wait(flags, 4, asked - 1, EMPTY_WAIT_MS) !== 'timed-out' || Atomics.load(flags, 4) === asked
+      );
     },
     stop: () => {
       if (stopped) return;
       stopped = true;
       Atomics.store(flags, 0, 1);
       Atomics.notify(flags, 0);
-      Atomics.add(flags, 2, 1);
-      Atomics.notify(flags, 2);
-      // The worker may still be starting; it closes its connection before it says so.
-      Atomics.wait(flags, 1, 0, 2000);
+      Atomics.add(flags, 1, 1);
+      Atomics.notify(flags, 1);
+      // The thread may still be starting; it closes its connection before it says so.
+      Atomics.wait(flags, 2, 0, 2000);
       void worker.terminate();
     },
   };

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,32 +7,12 @@ import { test } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { benchPerson, inVisitRange, serviceDay } from '../families/hospital';
-import { call, callAs, loginDevice } from '../testing';
-
-const MAIN = join(__dirname, '..', 'main.ts');
-
-/** The service in a process of its own over `db`, and its address once it listens. */
-function startProcess(db: string) {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, '--port', '0', '--db', db, '--test-mode'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const url = new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (found) resolve(found[1]);
-    });
-    child.once('exit', () => reject(new Error(`the service ended before it listened: ${out}`)));
-  });
-  return { child, exited, url };
-}
+import { call, callAs, loginDevice, startServiceProcess } from '../testing';
 
 test('killed with -9 while booking, the store keeps every booking that was answered', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'kalvora-crash-'));
   const db = join(dir, 'store.db');
-  const running = startProcess(db);
+  const running = startServiceProcess(['--db', db, '--test-mode']);
   try {
     const service = { url: await running.url };
     assert.equal(

@@ -1,172 +1,182 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, openSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { GroupCommit, threadDisk } from './groupCommit';
+import type { Family } from '../families/types';
+import { GroupCommit } from './groupCommit';
+import { Store, type SyncToDisk, WAL_LIMIT } from './store';
 
 const dir = mkdtempSync(join(tmpdir(), 'kalvora-group-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
 
+/** A row of `doomed` makes the commit of its transaction fail: its key is checked at the commit. */
+const family: Family = {
+  name: 'group',
+  schema: [
+    (db) =>
+      db.exec(`CREATE TABLE t (v TEXT NOT NULL);
+        CREATE TABLE parent (id INTEGER PRIMARY KEY);
+        CREATE TABLE doomed (ref INTEGER REFERENCES parent(id) DEFERRABLE INITIALLY DEFERRED);`),
+  ],
+  routes: {},
+};
+
 /** The store as the service opens it, and a second connection that sees only what is committed. */
-function stores(name: string) {
+function stores(name: string, sync?: SyncToDisk) {
   const path = join(dir, name);
-  const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  db.exec('CREATE TABLE t (v TEXT NOT NULL)');
+  const db = Store.open(path, [family]);
   const reader = new Database(path, { readonly: true });
-  const committed = () =>
-    (reader.prepare('SELECT v FROM t ORDER BY v').all() as { v: string }[]).map((r) => r.v);
-  return { db, committed, close: () => (reader.close(), db.close()) };
+  const committed = () => reader.prepare('SELECT v FROM t ORDER BY v').pluck().all() as string[];
+  const fatal: Error[] = [];
+  const group = new GroupCommit(db, sync ?? db.sync, (error) => fatal.push(error));
+  return { db, group, committed, fatal, close: () => (reader.close(), db.close()) };
 }
 
 const turn = () => new Promise((resolve) => setImmediate(resolve));
 
+/** One request in the group: its work, then its reply held as the service holds it. */
+function requester(group: GroupCommit, sent: string[]) {
+  return (name: string, work: () => void) => {
+    try {
+      group.run(work);
+      group.reply(
+        () => sent.push(name),
+        (error) => sent.push(`${name} lost: ${(error as Error).message}`),
+      );
+    } catch (error) {
+      group.reply(
+        () => sent.push(`${name} refused: ${(error as Error).message}`),
+        () => sent.push(`${name} lost`),
+      );
+    }
+  };
+}
+
 test('the replies of one turn go out after their one commit; a refused request leaves nothing of its own', async () => {
-  const { db, committed, close } = stores('group.db');
-  const group = new GroupCommit(db);
-  const perRequest = db.transaction((v: string, refuse: boolean) => {
-    db.prepare('INSERT INTO t VALUES (?)').run(v);
-    if (refuse) throw new Error(`refused ${v}`);
-  });
+  const { db, group, committed, close } = stores('group.db');
   const sent: string[] = [];
+  const request = requester(group, sent);
   for (const [v, refuse] of [
     ['a', false],
     ['b', true],
     ['c', false],
   ] as const) {
-    try {
-      group.run(() => perRequest(v, refuse));
-      group.reply(
-        () => sent.push(`ok ${v}`),
-        () => sent.push(`lost ${v}`),
-      );
-    } catch (error) {
-      group.reply(
-        () => sent.push((error as Error).message),
-        () => sent.push(`lost ${v}`),
-      );
-    }
+    request(v, () =>
+      db.atomically(() => {
+        db.prepare('INSERT INTO t VALUES (?)').run(v);
+        if (refuse) throw new Error('no');
+      }),
+    );
   }
   assert.deepEqual(sent, [], 'nothing is answered before the commit');
   assert.deepEqual(committed(), []);
   await group.settle();
-  assert.deepEqual(sent, ['ok a', 'refused b', 'ok c']);
+  assert.deepEqual(sent, ['a', 'b refused: no', 'c']);
   assert.deepEqual(committed(), ['a', 'c']);
   assert.equal(db.inTransaction, false);
   close();
 });
 
-test('when SQLite takes the whole group back, the replies held for it answer their failure', async () => {
-  const { db, committed, close } = stores('lost.db');
-  const group = new GroupCommit(db);
+test('a group whose commit fails, or that SQLite has taken back, answers every reply as a failure', async () => {
+  const { db, group, committed, close } = stores('lost.db');
   const sent: string[] = [];
-  group.run(() => db.prepare("INSERT INTO t VALUES ('a')").run());
-  group.reply(
-    () => sent.push('ok a'),
-    (error) => sent.push(`lost a: ${(error as Error).message}`),
-  );
-  // Stands for a full disk or an I/O error, after which SQLite has rolled the transaction back.
-  assert.throws(() =>
-    group.run(() => {
-      db.exec('ROLLBACK');
-      throw new Error('disk I/O error');
-    }),
-  );
-  assert.deepEqual(sent, ['lost a: disk I/O error']);
-  await turn();
-  assert.deepEqual(sent, ['lost a: disk I/O error']);
+  const request = requester(group, sent);
+  const insert = (v: string) => () => db.prepare('INSERT INTO t VALUES (?)').run(v);
+
+  // The commit itself is refused (here by the key checked at the commit; a full disk alike).
+  request('a', insert('a'));
+  request('b', () => db.prepare('INSERT INTO doomed VALUES (1)').run());
+  await group.settle();
+  assert.deepEqual(sent, ['a lost: FOREIGN KEY constraint failed', 'b lost: FOREIGN KEY constraint failed']);
+
+  // SQLite rolled the transaction back under a request (an I/O error): the failure is told at
+  // once, and a group found without its transaction at its commit answers alike.
+  sent.length = 0;
+  request('c', insert('c'));
+  request('d', () => {
+    db.exec('ROLLBACK');
+    throw new Error('disk I/O error');
+  });
+  assert.deepEqual(sent, ['c lost: disk I/O error', 'd refused: disk I/O error']);
+  request('e', () => {
+    insert('e')();
+    db.exec('ROLLBACK');
+  });
+  await group.settle();
+  assert.deepEqual(sent.slice(2), ['e lost: the transaction was rolled back']);
+
   assert.deepEqual(committed(), []);
   // The next request opens a group of its own.
-  group.run(() => db.prepare("INSERT INTO t VALUES ('b')").run());
-  group.flush();
-  assert.deepEqual(committed(), ['b']);
+  request('f', insert('f'));
+  await group.settle();
+  assert.deepEqual([sent.at(-1), committed()], ['f', ['f']]);
   close();
 });
 
-test('a reply waits for the sync of every commit before it, its own and those it may have read', async () => {
-  const { db, close } = stores('sync.db');
+test('a reply waits for the sync of every commit before it; a failed sync stops the service', async () => {
   const syncs: ((error: Error | null) => void)[] = [];
-  const group = new GroupCommit(db, (done) => syncs.push(done));
+  const { db, group, fatal, close } = stores('sync.db', (done) => syncs.push(done));
   const sent: string[] = [];
-  const request = (name: string, write: boolean) => {
-    group.run(() => {
-      if (write) db.prepare('INSERT INTO t VALUES (?)').run(name);
-      else db.prepare('SELECT COUNT(*) FROM t').get();
-    });
-    group.reply(
-      () => sent.push(name),
-      (error) => sent.push(`${name} lost: ${(error as Error).message}`),
-    );
-  };
+  const request = requester(group, sent);
+  const write = (v: string) => () => db.prepare('INSERT INTO t VALUES (?)').run(v);
+  const read = () => db.prepare('SELECT COUNT(*) FROM t').get();
 
-  request('write 1', true);
+  request('write 1', write('1'));
   await turn();
   assert.deepEqual([sent, syncs.length], [[], 1], 'committed, not yet on disk');
   // The loop goes on: a read may have seen the first write, so it waits for that sync; a write
   // waits for a sync that starts after its commit.
-  request('read 1', false);
+  request('read 1', read);
   await turn();
-  request('write 2', true);
+  request('write 2', write('2'));
   await turn();
   assert.deepEqual([sent, syncs.length], [[], 1]);
   syncs[0](null);
   assert.deepEqual([sent, syncs.length], [['write 1', 'read 1'], 2]);
-  request('read 2', false);
+  request('read 2', read);
   await turn();
   syncs[1](null);
   assert.deepEqual(sent.slice(2), ['write 2', 'read 2']);
   // With every commit on disk, a read goes at once, without a sync.
-  request('read 3', false);
+  request('read 3', read);
   await turn();
   assert.deepEqual([sent.slice(4), syncs.length], [['read 3'], 2]);
-  // A failed sync answers the failure to the replies it was for.
-  request('write 3', true);
+
+  // A failed sync: what it was for and what waits behind it fail, the service is told to stop,
+  // and nothing later is answered as done or left waiting.
+  request('write 3', write('3'));
   await turn();
-  syncs[2](new Error('EIO'));
-  assert.deepEqual(sent.slice(5), ['write 3 lost: EIO']);
+  request('read 4', read);
+  await turn();
+  syncs[2](Object.assign(new Error('EIO: i/o error, fdatasync'), { code: 'EIO' }));
+  assert.deepEqual(sent.slice(5), [
+    'write 3 lost: EIO: i/o error, fdatasync',
+    'read 4 lost: EIO: i/o error, fdatasync',
+  ]);
+  assert.equal(fatal.length, 1);
+  request('read 5', read);
   await group.settle();
+  assert.deepEqual(sent.slice(7), ['read 5 lost']);
+  assert.equal(syncs.length, 3, 'no sync after the failed one');
   close();
 });
 
-test('the sync thread covers the newest count asked, and after a failed sync the syncs go on without it', async () => {
-  const told: [number, string | null][] = [];
-  let next: (() => void) | undefined;
-  const covered = (upTo: number, error: Error | null) => {
-    told.push([upTo, error && (error as NodeJS.ErrnoException).code!]);
-    next?.();
-  };
-  const until = (upTo: number) =>
-    new Promise<void>((resolve) => {
-      next = () => told.some(([n]) => n === upTo) && resolve();
-      next();
-    });
-
-  const path = join(dir, 'synced.bin');
-  writeFileSync(path, 'x');
-  const disk = threadDisk(openSync(path, 'r'), 0, covered);
-  disk.want(1);
-  disk.want(2);
-  await until(2);
-  assert.deepEqual(told.at(-1), [2, null], 'the last sync covers the newest count');
-  assert.ok(told.every(([, error]) => error === null));
-  disk.close();
-
-  // A file that cannot be synced: the thread tells the failure and ends, and the thread pool's
-  // syncs take the next counts (failing here too, as they must).
-  told.length = 0;
-  const broken = threadDisk(openSync('/dev/null', 'r'), 0, covered);
-  broken.want(3);
-  await until(3);
-  assert.deepEqual(told, [[3, 'EINVAL']]);
-  broken.want(4);
-  await until(4);
-  assert.deepEqual(told, [
-    [3, 'EINVAL'],
-    [4, 'EINVAL'],
-  ]);
-  broken.close();
+test('the WAL keeps its bound under writes at full speed', async () => {
+  const { db, group, close } = stores('bound.db');
+  const wal = `${db.name}-wal`;
+  let largest = 0;
+  // 48 MB in commits of 256 KB, the checkpointer running beside them.
+  for (let i = 0; i < 192; i++) {
+    group.run(() => db.prepare('INSERT INTO t VALUES (hex(randomblob(131072)))').run());
+    group.flush();
+    largest = Math.max(largest, statSync(wal).size);
+  }
+  await group.settle();
+  // The bound and at most the commit that passed it.
+  assert.ok(largest <= WAL_LIMIT + 8 * 1024 * 1024, `the WAL reached ${largest} bytes`);
+  close();
 });

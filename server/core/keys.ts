@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Store } from './store';
 import { hash, randomBytes } from 'node:crypto';
 import { chmodSync, readFileSync, writeFileSync } from 'node:fs';
 
@@ -26,7 +26,7 @@ export function deviceOfAppId(appId: string): string {
 /** Environment setting that supplies the PIN digest key (32 characters or more) instead of a key file. */
 export const PIN_KEY_ENV = 'KALVORA_PIN_KEY';
 
-const pinKeys = new WeakMap<Database.Database, Buffer>();
+const pinKeys = new WeakMap<Store, Buffer>();
 
 /**
  * The key of the PIN digests, which must never be inside the store: a copied store file then tells
@@ -34,7 +34,7 @@ const pinKeys = new WeakMap<Database.Database, Buffer>();
  * ("<store>.pin-key", made on first use, readable by the owner only); a store in memory gets a key
  * that lives as long as the process.
  */
-export function pinKey(db: Database.Database, env: NodeJS.ProcessEnv = process.env): Buffer {
+export function pinKey(db: Store, env: NodeJS.ProcessEnv = process.env): Buffer {
   const known = pinKeys.get(db);
   if (known) return known;
   let key: Buffer;

@@ -1,90 +1,304 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
+import {
+  closeSync,
+  existsSync,
+  fdatasync,
+  fdatasyncSync,
+  fstatSync,
+  lstatSync,
+  mkdirSync,
+  openSync,
+  realpathSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 
 import type { Family } from '../families/types';
-import { type Checkpointer, startCheckpointer } from './checkpointer';
+import { type Checkpointer, isIoError, startCheckpointer } from './checkpointer';
 
-/** The service's own settings, beside the families' tables. */
-function coreSchema(db: Database.Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
-}
+/**
+ * A statement as the store hands it out: kept compiled and shared by every caller of its SQL, so
+ * its modes are fixed when it is made (`Store.pluck`, `Store.raw`) and never switched by a caller.
+ */
+export type Query = Omit<Database.Statement, 'pluck' | 'raw' | 'expand' | 'safeIntegers' | 'bind'>;
 
-/** A setting of the store, or undefined when it was never set. */
-export function getSetting(db: Database.Database, key: string): string | undefined {
-  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
-    | { value: string }
-    | undefined;
-  return row?.value;
-}
+/** One step of a family's schema; a store runs each step once (see `Store.open`). */
+export type SchemaStep = (db: Store) => void;
 
-export function setSetting(db: Database.Database, key: string, value: string): void {
-  db.prepare(
-    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-  ).run(key, value);
-}
+/** Makes what SQLite has written to the WAL durable, and calls back once it is (or with the error). */
+export type SyncToDisk = (done: (error: Error | null) => void) => void;
 
-/** Whether the store has a table, index or trigger of this name (for the schemas' upgrades). */
-export function hasSchemaItem(db: Database.Database, name: string): boolean {
-  return db.prepare('SELECT 1 FROM sqlite_master WHERE name = ?').get(name) !== undefined;
-}
-
-/** Whether the table has this column (for the schemas' upgrades). */
-export function hasColumn(db: Database.Database, table: string, column: string): boolean {
-  return db.prepare('SELECT 1 FROM pragma_table_info(?) WHERE name = ?').get(table, column) !== undefined;
-}
-
-/** Every table of the store except SQLite's own. */
-function tableNames(db: Database.Database): string[] {
-  const rows = db
-    .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
-    .all() as {
-    name: string;
-  }[];
-  return rows.map((r) => r.name);
-}
-
-function schemaAll(db: Database.Database, families: Family[]): void {
-  coreSchema(db);
-  for (const family of families) family.schema?.(db);
-}
-
-function seedAll(db: Database.Database, families: Family[], scenario: string): void {
-  setSetting(db, 'scenario', scenario);
-  for (const family of families) family.seed?.(db, scenario);
-}
+/** The WAL's bound in bytes (16,000 pages of 2 KB): past it a commit waits for a checkpoint that empties it. */
+export const WAL_LIMIT = 32 * 1024 * 1024;
 
 /** Distinct statements kept compiled; past it the cache starts again (SQL built from values would grow it). */
 const MAX_STATEMENTS = 1000;
 
-/**
- * better-sqlite3 compiles a statement anew on every `prepare`, and the store modules prepare each
- * one where they run it: compiled statements are kept by their SQL text instead, so a request pays
- * a map lookup. A statement is free again once `get`, `all` or `run` returns, and one compiled
- * before a reset recompiles itself against the new tables.
- */
-function keepStatements(db: Database.Database): void {
-  const compile = db.prepare.bind(db);
-  const compiled = new Map<string, Database.Statement>();
-  db.prepare = ((sql: string) => {
-    let statement = compiled.get(sql);
-    if (statement === undefined) {
-      statement = compile(sql);
-      if (compiled.size >= MAX_STATEMENTS) compiled.clear();
-      compiled.set(sql, statement);
-    }
-    return statement;
-  }) as Database.Database['prepare'];
+export interface StoreOptions {
+  /** Starts afresh: the store file and its WAL are removed and seeded anew. */
+  reset?: boolean;
+  /** The store can no longer keep what it was told (a sync failed): the service must stop. */
+  fatal?: (error: Error) => void;
 }
 
-/** Pages of WAL after which the serving connection checkpoints, should the checkpointer fail. */
-const WAL_CHECKPOINT = 8000;
+/** A store file that cannot be served as it is; the message says what to do. */
+export class StoreRefused extends Error {}
 
-const checkpoints = new WeakMap<Database.Database, Checkpointer>();
+/**
+ * The service's SQLite store: the connection, its compiled statements, the lock that keeps it one
+ * service's, the checkpointer and the WAL's descriptor, closed together by `close()`. It holds:
+ * - one path: the store's path is resolved once, and every file beside it (`-wal`, `-shm`,
+ *   `-lock`, `.pin-key`) is named from that; a store with a second hard link is refused;
+ * - one service: the lock file's exclusive lock is held for as long as the store is open;
+ * - no damaged store is served: it is checked (`quick_check`) as it opens, and refused;
+ * - the schema's steps run once each, counted in `PRAGMA user_version`;
+ * - the WAL stays within `WAL_LIMIT`: a commit that leaves it larger empties it first.
+ */
+export class Store {
+  private readonly statements = new Map<string, Query>();
+  private readonly run: Database.Transaction<(work: () => unknown) => unknown>;
+  /** The WAL file's descriptor and the checkpointer (a store in memory has neither). */
+  private wal?: number;
+  private checkpointer?: Checkpointer;
 
-/** Tells the store's checkpointer that a commit added to its WAL (none for a store in memory). */
-export function committed(db: Database.Database): void {
-  checkpoints.get(db)?.committed();
+  private constructor(
+    private readonly connection: Database.Database,
+    private readonly families: Family[],
+    private readonly lock?: Database.Database,
+    private readonly fatal: (error: Error) => void = () => {},
+  ) {
+    this.run = connection.transaction((work: () => unknown) => work());
+  }
+
+  /**
+   * Opens the store at `path` (':memory:' for one that lives in the process), creating and seeding
+   * it when it is new or empty, or with `reset`; every schema step it has not run yet runs now.
+   */
+  static open(path: string, families: Family[], options: StoreOptions = {}): Store {
+    if (path === ':memory:') {
+      const store = new Store(new Database(path), families);
+      store.connection.pragma('foreign_keys = ON');
+      store.seedAnew('default');
+      return store;
+    }
+    const file = resolvePath(path);
+    const lock = holdLock(file);
+    let store: Store | undefined;
+    try {
+      if (options.reset) for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+      const empty = existsSync(file) && statSync(file).size === 0;
+      if (empty) console.log(`[kalvora] the store ${file} is empty: seeding it`);
+      const fresh = empty || !existsSync(file);
+      const fatal = options.fatal ?? (() => {});
+      store = new Store(openChecked(file, fresh), families, lock, fatal);
+      if (fresh) store.seedAnew('default');
+      else {
+        store.migrate();
+        // A file whose first seed was cut short (the process ended) has no scenario yet: seed it now.
+        if (store.setting('scenario') === undefined) store.transaction(() => store!.seed('default'));
+      }
+      // One descriptor of the WAL serves every sync: the file stays while the store is open (a
+      // checkpoint starts it anew in place). What the store holds so far is made durable here, once.
+      store.wal = openSync(`${file}-wal`, 'r');
+      fdatasyncSync(store.wal);
+      // The checkpoints run on a thread of their own with a connection of their own, so copying
+      // pages into the store never stops the event loop (the serving connection makes one itself
+      // only when the WAL passes its bound).
+      store.checkpointer = startCheckpointer(file, fatal);
+      return store;
+    } catch (error) {
+      if (store) store.close();
+      else lock.close();
+      throw error;
+    }
+  }
+
+  /** The store's file as resolved when it opened (':memory:' for one in memory). */
+  get name(): string {
+    return this.connection.name;
+  }
+
+  get memory(): boolean {
+    return this.connection.memory;
+  }
+
+  get inTransaction(): boolean {
+    return this.connection.inTransaction;
+  }
+
+  /** A statement compiled once for its SQL text; one compiled before a reset recompiles itself. */
+  prepare(sql: string): Query {
+    return this.kept(sql, sql, (statement) => statement);
+  }
+
+  /** As `prepare`, answering each row's first column alone. */
+  pluck(sql: string): Query {
+    return this.kept(`pluck:${sql}`, sql, (statement) => statement.pluck());
+  }
+
+  /** As `prepare`, answering each row as an array of its columns. */
+  raw(sql: string): Query {
+    return this.kept(`raw:${sql}`, sql, (statement) => statement.raw());
+  }
+
+  exec(sql: string): void {
+    this.connection.exec(sql);
+  }
+
+  pragma(source: string, options?: Database.PragmaOptions): unknown {
+    return this.connection.pragma(source, options);
+  }
+
+  /** Runs `work` in a transaction of its own, or in a savepoint of the one open. */
+  transaction<T>(work: () => T): T {
+    return this.run(work) as T;
+  }
+
+  /**
+   * Runs `work` all or nothing: a refusal thrown half-way leaves nothing of `work` behind, and the
+   * caller may go on (inside the turn's group, a savepoint of it).
+   */
+  atomically<T>(work: () => T): T {
+    return this.run(work) as T;
+  }
+
+  /** A setting of the store, or undefined when it was never set. */
+  setting(key: string): string | undefined {
+    return this.pluck('SELECT value FROM settings WHERE key = ?').get(key) as string | undefined;
+  }
+
+  setSetting(key: string, value: string): void {
+    this.prepare(
+      'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+    ).run(key, value);
+  }
+
+  /** Whether the store has a table, index or trigger of this name (for a schema step's upgrade). */
+  has(name: string): boolean {
+    return this.prepare('SELECT 1 FROM sqlite_master WHERE name = ?').get(name) !== undefined;
+  }
+
+  /** Whether the table has this column (for a schema step's upgrade). */
+  hasColumn(table: string, column: string): boolean {
+    return this.prepare('SELECT 1 FROM pragma_table_info(?) WHERE name = ?').get(table, column) !== undefined;
+  }
+
+  /** Drops every table and builds the store again, seeded for `scenario`, all or nothing. */
+  reset(scenario: string): void {
+    this.seedAnew(scenario);
+  }
+
+  /**
+   * A commit has added to the WAL: the checkpointer hears of it, and a WAL past its bound is
+   * emptied here, the commit's caller waiting (the checkpointer's passive checkpoints fall behind
+   * steady writes, and only a checkpoint that waits for the writer can start the WAL anew).
+   */
+  committed(): void {
+    if (this.wal === undefined) return;
+    this.checkpointer?.committed();
+    if (fstatSync(this.wal).size <= WAL_LIMIT) return;
+    if (this.checkpointer?.empty()) return;
+    // The checkpointer is gone: the serving connection makes the checkpoint itself.
+    try {
+      this.connection.pragma('wal_checkpoint(TRUNCATE)');
+    } catch (error) {
+      console.error(`[kalvora] a checkpoint of the store ${this.name} failed (${describe(error)})`);
+      if (isIoError(error)) this.fatal(error as Error);
+    }
+  }
+
+  /** Syncs the WAL file (what SQLite has committed to it) to disk, off the event loop; none in memory. */
+  get sync(): SyncToDisk | undefined {
+    const wal = this.wal;
+    return wal === undefined ? undefined : (done) => fdatasync(wal, done);
+  }
+
+  /** Closes the checkpointer, the connection, the WAL's descriptor and the lock, in that order. */
+  close(): void {
+    this.checkpointer?.stop();
+    this.connection.close();
+    if (this.wal !== undefined) closeSync(this.wal);
+    this.lock?.close();
+  }
+
+  private kept(key: string, sql: string, mode: (statement: Database.Statement) => Database.Statement): Query {
+    let statement = this.statements.get(key);
+    if (statement === undefined) {
+      statement = mode(this.connection.prepare(sql));
+      if (this.statements.size >= MAX_STATEMENTS) this.statements.clear();
+      this.statements.set(key, statement);
+    }
+    return statement;
+  }
+
+  /** The schema steps not yet run, each once, in one transaction; the count is the store's version. */
+  private migrate(): void {
+    const version = this.pragma('user_version', { simple: true }) as number;
+    const steps = Math.max(0, ...this.families.map((family) => family.schema?.length ?? 0));
+    if (version >= steps) return;
+    this.transaction(() => {
+      if (version === 0)
+        this.exec('CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+      for (let step = version; step < steps; step++)
+        for (const family of this.families) family.schema?.[step]?.(this);
+      this.pragma(`user_version = ${steps}`);
+    });
+  }
+
+  private seed(scenario: string): void {
+    this.setSetting('scenario', scenario);
+    for (const family of this.families) family.seed?.(this, scenario);
+  }
+
+  private seedAnew(scenario: string): void {
+    // Foreign keys cannot be switched inside a transaction; off, the tables drop in any order.
+    this.pragma('foreign_keys = OFF');
+    try {
+      this.transaction(() => {
+        const tables = this.pluck(
+          `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`,
+        ).all() as string[];
+        for (const name of tables) this.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
+        this.pragma('user_version = 0');
+        this.migrate();
+        this.seed(scenario);
+      });
+    } finally {
+      this.pragma('foreign_keys = ON');
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error
+    ? `${(error as { code?: string }).code ?? error.name}: ${error.message}`
+    : String(error);
+}
+
+/**
+ * The one path of a store: symbolic links resolved (SQLite names the WAL after the file it finds,
+ * and so must the lock and the key), a new file's folder made and resolved.
+ */
+function resolvePath(path: string): string {
+  if (existsSync(path)) {
+    const file = realpathSync(path);
+    const links = statSync(file).nlink;
+    if (links > 1)
+      throw new StoreRefused(
+        `the store ${file} has ${links} names (hard links): one store file has one path; copy it instead`,
+      );
+    return file;
+  }
+  let dangling = false;
+  try {
+    dangling = lstatSync(path).isSymbolicLink();
+  } catch {
+    // No such name: a new store.
+  }
+  if (dangling) throw new StoreRefused(`the store ${path} is a link to a file that does not exist`);
+  mkdirSync(dirname(path), { recursive: true });
+  return join(realpathSync(dirname(path)), basename(path));
 }
 
 /**
@@ -92,8 +306,8 @@ export function committed(db: Database.Database): void {
  * mode, so its connection holds the file's write lock until it closes or the process ends. A
  * second stand-in on the same store is refused at once.
  */
-function holdLock(path: string): Database.Database {
-  const lock = new Database(`${path}-lock`, { timeout: 0 });
+function holdLock(file: string): Database.Database {
+  const lock = new Database(`${file}-lock`, { timeout: 0 });
   try {
     lock.pragma('locking_mode = EXCLUSIVE');
     lock.exec(
@@ -102,96 +316,41 @@ function holdLock(path: string): Database.Database {
   } catch (error) {
     lock.close();
     if ((error as { code?: string }).code === 'SQLITE_BUSY')
-      throw new Error(
-        `the store ${path} is in use by another running stand-in: stop it, or give this one --db <another file>`,
+      throw new StoreRefused(
+        `the store ${file} is in use by another running stand-in: stop it, or give this one --db <another file>`,
       );
     throw error;
   }
   return lock;
 }
 
-const runners = new WeakMap<Database.Database, Database.Transaction<(work: () => unknown) => unknown>>();
-
-/**
- * Runs `work` all or nothing: in a transaction of its own, or in a savepoint of the one open (a
- * refusal thrown half-way leaves nothing of `work` behind, and the caller may go on). One
- * transaction function per store: better-sqlite3 builds each at some cost.
- */
-export function atomically<T>(db: Database.Database, work: () => T): T {
-  let run = runners.get(db);
-  if (run === undefined) {
-    run = db.transaction((w: () => unknown) => w());
-    runners.set(db, run);
-  }
-  return run(work) as T;
-}
-
-/**
- * Opens the store file (created with its schema and seed rows when new or when `reset`), WAL and
- * foreign keys on; every family's schema runs on each start so later tables join an old file.
- */
-export function openStore(path: string, families: Family[], reset = false): Database.Database {
-  const fresh = path === ':memory:' || !existsSync(path);
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  // One running stand-in per store: it holds the lock of a small file beside the store for as long
-  // as it runs (the system lets go of it when the process ends, however it ends).
-  const lock = path === ':memory:' ? undefined : holdLock(path);
-  const db = new Database(path);
-  keepStatements(db);
-  // Pages of 2 KB for a new store (a store keeps the size it was made with): a booking writes into
-  // each index of bookings at its own place, so a commit writes one page per booking and index, and
-  // the half-size page halves those bytes and the work of splitting a full one (a booking cost a
-  // fifth less with them).
-  if (fresh) db.pragma('page_size = 2048');
-  db.pragma('journal_mode = WAL');
-  // A commit writes the WAL without waiting for the disk; the group commit syncs the WAL file off the
-  // event loop before any reply that rests on it leaves (core/groupCommit.ts). A checkpoint still
-  // syncs the WAL before it copies pages into the store, and the store after.
-  db.pragma('synchronous = NORMAL');
-  if (lock) {
-    // The checkpoints run on a thread of their own (core/checkpointer.ts), not in the commit that
-    // crosses a bound: copying pages into the store stopped the event loop for milliseconds.
-    db.pragma('wal_autocheckpoint = 0');
-    const checkpointer = startCheckpointer(
-      path,
-      () => db.open && db.pragma(`wal_autocheckpoint = ${WAL_CHECKPOINT}`),
-    );
-    checkpoints.set(db, checkpointer);
-    const close = db.close.bind(db);
-    db.close = () => {
-      checkpointer.stop();
-      close();
-      lock.close();
-      return db;
-    };
-  }
-  db.pragma('foreign_keys = ON');
-  if (fresh) {
-    db.transaction(() => {
-      schemaAll(db, families);
-      seedAll(db, families, 'default');
-    })();
-  } else if (reset) {
-    resetStore(db, families, 'default');
-  } else {
-    db.transaction(() => schemaAll(db, families))();
-    // A file whose first seed was cut short (the process ended) has no scenario yet: seed it now.
-    if (getSetting(db, 'scenario') === undefined) db.transaction(() => seedAll(db, families, 'default'))();
-  }
-  return db;
-}
-
-/** Drops every table and builds the store again, seeded for `scenario`, all or nothing. */
-export function resetStore(db: Database.Database, families: Family[], scenario: string): void {
-  // Foreign keys cannot be switched inside a transaction; off, the tables drop in any order.
-  db.pragma('foreign_keys = OFF');
+/** The serving connection of a store file in WAL mode, refused when the file is damaged. */
+function openChecked(file: string, fresh: boolean): Database.Database {
+  const connection = new Database(file);
   try {
-    db.transaction(() => {
-      for (const name of tableNames(db)) db.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
-      schemaAll(db, families);
-      seedAll(db, families, scenario);
-    })();
-  } finally {
-    db.pragma('foreign_keys = ON');
+    // Pages of 2 KB for a new store (a store keeps the size it was made with): a booking writes into
+    // each index of bookings at its own place, so the half-size page halves the bytes a commit
+    // writes and the work of splitting a full one.
+    if (fresh) connection.pragma('page_size = 2048');
+    connection.pragma('journal_mode = WAL');
+    const check = fresh ? 'ok' : (connection.pragma('quick_check', { simple: true }) as string);
+    if (check !== 'ok') throw new StoreRefused(check);
+  } catch (error) {
+    connection.close();
+    const code = (error as { code?: string }).code ?? '';
+    if (error instanceof StoreRefused || code.startsWith('SQLITE_CORRUPT') || code === 'SQLITE_NOTADB')
+      throw new StoreRefused(
+        `the store ${file} is damaged (${(error as Error).message}): start with --reset to seed it afresh, or give --db another file`,
+      );
+    throw error;
   }
+  // A commit writes the WAL without waiting for the disk; the group commit syncs the WAL file off
+  // the event loop before any reply that rests on it leaves (core/groupCommit.ts). A checkpoint
+  // still syncs the WAL before it copies pages into the store, and the store after.
+  connection.pragma('synchronous = NORMAL');
+  // The checkpointer makes the checkpoints; a WAL started anew gives back what passed the bound.
+  connection.pragma('wal_autocheckpoint = 0');
+  connection.pragma(`journal_size_limit = ${WAL_LIMIT}`);
+  connection.pragma('foreign_keys = ON');
+  return connection;
 }

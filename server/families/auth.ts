@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../core/store';
 
 import { appSignature, deviceOfAppId, newSecret, secretHash } from '../core/keys';
 import { BadInput, type Family, type RequestContext } from './types';
@@ -20,7 +20,7 @@ function deviceIdentity(ctx: RequestContext): { id: string; fields: Record<strin
   return { id, fields };
 }
 
-function rememberDevice(db: Database, id: string, fields: Record<string, string | null>): void {
+function rememberDevice(db: Store, id: string, fields: Record<string, string | null>): void {
   db.prepare(
     `INSERT INTO devices (id, ip, mac, serial, type, brand, manufacture, carrier, seen)
      VALUES (@id, @ip, @mac, @serial, @type, @brand, @manufacture, @carrier, @seen)
@@ -35,8 +35,9 @@ const refusedCode = (): BadInput => new BadInput('Kode perangkat tidak valid', 4
 
 export const authFamily: Family = {
   name: 'a-u-t-h',
-  schema(db) {
-    db.exec(`
+  schema: [
+    (db) => {
+      db.exec(`
       CREATE TABLE IF NOT EXISTS devices (
         id TEXT PRIMARY KEY, ip TEXT, mac TEXT, serial TEXT, type TEXT, brand TEXT,
         manufacture TEXT, carrier TEXT, seen INTEGER NOT NULL);
@@ -46,7 +47,8 @@ export const authFamily: Family = {
       CREATE TABLE IF NOT EXISTS api_keys (
         key_hash TEXT PRIMARY KEY, device_id TEXT NOT NULL REFERENCES devices(id) ON DELETE CASCADE,
         issued INTEGER NOT NULL);`);
-  },
+    },
+  ],
   routes: {
     'a-u-t-h/DevicesLogin': {
       method: 'POST',
@@ -89,7 +91,7 @@ export const authFamily: Family = {
  * an `X-app-signature` that is the Base64 SHA-256 of it; the key must have been issued to the device
  * the app id names. Anything else is refused with 401, which sends the app into credential renewal.
  */
-export function checkCredentials(db: Database, headers: Record<string, string>): string {
+export function checkCredentials(db: Store, headers: Record<string, string>): string {
   const key = headers['authorization'] ?? '';
   const appId = headers['x-app-id'] ?? '';
   const signature = headers['x-app-signature'] ?? '';

@@ -40,11 +40,13 @@ const BANNER_PATH = /^dashboard\/banner\/(\d{1,9})\.png$/;
 
 export const dashboardFamily: Family = {
   name: 'dashboard',
-  schema(db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS banners (
+  schema: [
+    (db) => {
+      db.exec(`CREATE TABLE IF NOT EXISTS banners (
       id INTEGER PRIMARY KEY, title TEXT NOT NULL, subtitle TEXT NOT NULL,
       colour_from TEXT NOT NULL, colour_to TEXT NOT NULL, position INTEGER NOT NULL)`);
-  },
+    },
+  ],
   seed(db) {
     const insert = db.prepare(
       'INSERT INTO banners (title, subtitle, colour_from, colour_to, position) VALUES (?, ?, ?, ?, ?)',

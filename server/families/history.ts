@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../core/store';
 
 import { attemptsSchema, clearFailures, type AttemptLimit } from '../core/attempts';
 import {
@@ -98,7 +98,7 @@ function unchangeable(booking: BookingRow, today: string): string | null {
 }
 
 /** The queue number as the clinic's display shows it: the clinic's code and three digits. */
-function displayQueue(db: Database, b: BookingRow): string {
+function displayQueue(db: Store, b: BookingRow): string {
   const prefix = findClinicById(db, b.KdRuangan ?? '')?.kodeRs ?? 'A';
   return `${prefix}-${String(b.NoAntrian).padStart(3, '0')}`;
 }
@@ -159,7 +159,7 @@ function reschedule(ctx: RequestContext): object {
 }
 
 /** Test control: moves a booking through its check-in statuses. */
-function setStatus(body: unknown, db: Database): object {
+function setStatus(body: unknown, db: Store): object {
   const b = objectBody(body);
   const code = text(b, 'bookingCode', { max: 40 });
   const status = text(b, 'status', { max: 1 });
@@ -207,7 +207,7 @@ function personFields(
   };
 }
 
-function seed(db: Database): void {
+function seed(db: Store): void {
   const man = findPatientByNoCM(db, HISTORY_SEED.noCM);
   const woman = findPatientByNoCM(db, HISTORY_SEED.woman.noCM);
   const heart = findClinicById(db, 104);
@@ -252,7 +252,7 @@ function seed(db: Database): void {
 /** The visit history ("patients/ServiceHistory/...") and the changes made from it ("app-users/..."). */
 export const history: Family = {
   name: 'history',
-  schema: attemptsSchema,
+  schema: [attemptsSchema],
   seed,
   routes: {
     'patients/ServiceHistory/mr': { method: 'POST', handle: serviceHistory('mr') },

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../core/store';
 
 import {
   clinicForSlots,
@@ -66,7 +66,7 @@ function cancelPendingNewPatient(ctx: RequestContext): object {
  * Test control: an unfinished new-patient registration of a device for a date, as the identity-card
  * upload leaves one, so that the date check's offer can be reached.
  */
-function pendingNewPatient(raw: unknown, db: Database): object {
+function pendingNewPatient(raw: unknown, db: Store): object {
   const body = objectBody(raw);
   const deviceKey = text(body, 'key', { max: 100 });
   const tanggal = date(body, 'tglRencanaBooking');

@@ -1,4 +1,3 @@
-import { getSetting } from '../core/store';
 import { envelope, type Family } from './types';
 import { objectBody, text } from './validate';
 
@@ -17,16 +16,16 @@ export const mobileFamily: Family = {
       method: 'POST',
       handle(ctx) {
         text(objectBody(ctx.body), 'vers', { max: 50 });
-        const forced = getSetting(ctx.db, 'force_update') === '1';
+        const forced = ctx.db.setting('force_update') === '1';
         return envelope(200, 'OK', {
           title: 'Pembaruan Aplikasi',
           description:
             'Versi terbaru Kalvora Dovari telah tersedia. Silakan perbarui aplikasi untuk melanjutkan layanan.',
           force_update_required: forced ? 1 : 0,
           force_update_current_version: forced
-            ? (getSetting(ctx.db, 'force_update_version') ?? FORCED_VERSION)
+            ? (ctx.db.setting('force_update_version') ?? FORCED_VERSION)
             : CURRENT_VERSION,
-          force_update_store_url: getSetting(ctx.db, 'force_update_store_url') ?? STORE_URL,
+          force_update_store_url: ctx.db.setting('force_update_store_url') ?? STORE_URL,
           button_yes: 'Perbarui',
           button_no: 'Nanti',
         });

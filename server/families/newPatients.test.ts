@@ -6,11 +6,14 @@ import {
   appHeaders,
   call,
   callAs,
+  failingCommits,
   freshServiceEachTest,
   loginDevice,
+  startTestService,
   type DeviceKeys,
   type TestService,
 } from '../testing';
+import { families } from '.';
 import { findBookingsForPatient, findPatientByNik, localDate, serviceDay } from './hospital';
 import { PHOTO_LIMIT, REUPLOAD_PATH, UPLOAD_PATH } from './newPatients';
 
@@ -135,6 +138,20 @@ const card = (nik: string) =>
     .get(nik) as { fileName: string; type: string; data: Buffer; rt: string; provinsi: string } | undefined;
 
 describe('upload-new', () => {
+  test('an upload whose commit fails is refused with 400 and the message, as the app shows a failure; nothing is kept', async () => {
+    const [kept, keptKeys] = [service, keys];
+    service = await startTestService({ families: [...families, failingCommits('identity_cards')] });
+    try {
+      keys = await loginDevice(service);
+      const r = await send(UPLOAD_PATH, forms.uploadNonBpjs());
+      assert.deepEqual(r, { status: 400, code: 400, message: 'Data gagal disimpan, silakan coba lagi' });
+      assert.equal(findPatientByNik(service.db, NEWCOMER), undefined);
+    } finally {
+      await service.stop();
+      [service, keys] = [kept, keptKeys];
+    }
+  });
+
   test('a PNG sent as "image/jpeg" under the NIK\'s name: stored unchanged under a name of the service', async () => {
     const r = await send(
       UPLOAD_PATH,

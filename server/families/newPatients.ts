@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../core/store';
 
 import {
   findBookingsForPatient,
@@ -110,7 +110,7 @@ function identity(fields: Record<string, string>) {
 }
 
 function storeCard(
-  db: Database,
+  db: Store,
   ctx: RequestContext,
   noCM: string,
   upload: Upload,
@@ -178,23 +178,15 @@ function reuploadNew(ctx: RequestContext): object {
   return envelope(200, 'Data kartu identitas berhasil diperbarui');
 }
 
-/** upload-new reads an unexpected "500" as success: a fault there must answer a listed refusal. */
-function noSilentSuccess(handle: (ctx: RequestContext) => object) {
-  return (ctx: RequestContext): object => {
-    try {
-      return handle(ctx);
-    } catch (error) {
-      if (error instanceof BadInput) throw error;
-      console.error(`[kalvora] ${UPLOAD_PATH} failed (${error instanceof Error ? error.name : 'error'})`);
-      throw new BadInput('Data gagal disimpan, silakan coba lagi');
-    }
-  };
-}
-
 export const newPatients: Family = {
   name: 'newPatients',
   routes: {
-    [UPLOAD_PATH]: { method: 'POST', handle: noSilentSuccess(uploadNew) },
+    // The app reads an unexpected "500" as success: a fault of the upload answers a listed refusal.
+    [UPLOAD_PATH]: {
+      method: 'POST',
+      handle: uploadNew,
+      failure: { code: 400, message: 'Data gagal disimpan, silakan coba lagi' },
+    },
     [REUPLOAD_PATH]: { method: 'POST', handle: reuploadNew },
   },
 };

@@ -167,7 +167,7 @@ function selfPayingByRecordNumber(ctx: RequestContext): object {
 /** The patient identification checks ("patients"). */
 export const patients: Family = {
   name: 'patients',
-  schema: attemptsSchema,
+  schema: [attemptsSchema],
   routes: {
     'patients/check-modal': { method: 'POST', handle: checkModal },
     'patients/mr': { method: 'POST', handle: byRecordNumber },

@@ -53,7 +53,7 @@ function cancel(ctx: RequestContext, control: boolean): object {
 /** The two cancellations of an earlier booking ("app-users/.../CancelQueue"). */
 export const queueCancel: Family = {
   name: 'queue-cancel',
-  schema: attemptsSchema,
+  schema: [attemptsSchema],
   routes: {
     'app-users/patient/CancelQueue': { method: 'POST', handle: (ctx) => cancel(ctx, false) },
     'app-users/patient-control/CancelQueue': { method: 'POST', handle: (ctx) => cancel(ctx, true) },

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../core/store';
 
 import {
   type BookingRow,
@@ -58,7 +58,7 @@ class PinRefused {
 
 /** The checked secret, when one came; a missing secret on the non-BPJS path is a missing field. */
 function verifyPin(
-  db: Database,
+  db: Store,
   b: Body,
   pin: string,
   phone: string,
@@ -89,7 +89,7 @@ interface Draft {
 }
 
 /** Refuses a second booking of the same person, stores the booking, and uses up the PIN. */
-function book(db: Database, b: Body, d: Draft, secret: string | null): BookingRow {
+function book(db: Store, b: Body, d: Draft, secret: string | null): BookingRow {
   const noCM = d.patient?.noCM ?? null;
   const same = findSameDayBooking(db, { noCM, nik: d.nik, noKartu: d.noKartu }, String(d.clinic.id), d.date);
   if (same)
@@ -148,7 +148,7 @@ function birthDate(b: Body): string | null {
  * active, it is still valid on the visit date, and the clinic is one that serves its clinic.
  */
 function checkedReferral(
-  db: Database,
+  db: Store,
   b: Body,
   card: string,
   clinic: HospitalClinicRow,
@@ -175,7 +175,7 @@ function checkedReferral(
  * The hospital patient a BPJS booking is for, if the hospital knows them: the record sent (or the
  * one linked to the card, or holding the insurer's NIK) must be the insured person's.
  */
-function bpjsPatient(db: Database, b: Body, insured: BookingMember): PatientRow | undefined {
+function bpjsPatient(db: Store, b: Body, insured: BookingMember): PatientRow | undefined {
   const nik = optional(b, 'NIK');
   const birth = birthDate(b);
   if ((nik && nik !== insured.nik) || (birth && birth !== insured.tglLahir)) throw mismatch();
@@ -200,7 +200,7 @@ function bpjsPatient(db: Database, b: Body, insured: BookingMember): PatientRow 
  * own (a record number is no secret), any NIK sent is its own, and any card sent is its own (when the
  * record has none, no other patient's); undefined when anything does not fit.
  */
-function ownRecord(db: Database, b: Body, noCM: string): PatientRow | undefined {
+function ownRecord(db: Store, b: Body, noCM: string): PatientRow | undefined {
   const nik = optional(b, 'NIK');
   const card = optional(b, 'IdAsuransi');
   const p = findPatientByNoCM(db, noCM);
@@ -215,7 +215,7 @@ function ownRecord(db: Database, b: Body, noCM: string): PatientRow | undefined 
  * their identity-card upload created, which is theirs when the birth date agrees and nothing was
  * booked with it yet.
  */
-function newPatient(db: Database, b: Body): PatientRow | undefined {
+function newPatient(db: Store, b: Body): PatientRow | undefined {
   const nik = optional(b, 'NIK');
   const card = optional(b, 'IdAsuransi');
   const uploaded = nik ? findPatientByNik(db, nik) : undefined;
@@ -305,7 +305,7 @@ function finalRegistration(road: 'bpjs' | 'nonBpjs') {
 }
 
 /** The payer's name for the proof; the code itself when the payer list does not know it. */
-function payerName(db: Database, kode: string): string {
+function payerName(db: Store, kode: string): string {
   return findPayerName(db, kode) ?? kode;
 }
 

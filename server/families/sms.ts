@@ -1,9 +1,8 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../core/store';
 
 import { pinKey } from '../core/keys';
-import { atomically } from '../core/store';
 import type { Family } from './types';
 import { BadInput, envelope } from './types';
 import { objectBody, text } from './validate';
@@ -26,7 +25,7 @@ export const MAX_REQUESTS_PER_DEVICE = 10;
 /** Characters of the phone keypad; the app sends the number as typed. */
 const PHONE = /^[0-9+\-*#(),./;N ]+$/;
 
-function schema(db: Database): void {
+function schema(db: Store): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS sms_pins (
       secret TEXT PRIMARY KEY, phone TEXT NOT NULL, pinDigest TEXT NOT NULL,
@@ -41,7 +40,7 @@ function schema(db: Database): void {
   pinKey(db); // made on the first start, beside the store
 }
 
-function digest(db: Database, secret: string, pin: string): Buffer {
+function digest(db: Store, secret: string, pin: string): Buffer {
   return createHmac('sha256', pinKey(db)).update(`${secret}:${pin}`).digest();
 }
 
@@ -49,7 +48,7 @@ function digest(db: Database, secret: string, pin: string): Buffer {
  * Counts a PIN request of a phone from a device, or refuses it (400, with the wait) when either has
  * used up its requests of the window.
  */
-function countRequest(db: Database, typed: string, deviceId: string, now: number): void {
+function countRequest(db: Store, typed: string, deviceId: string, now: number): void {
   // One number however it is written ("0812-...", "+62812...").
   const phone = typed.replace(/[^0-9]/g, '').replace(/^62/, '0');
   const since = now - REQUEST_WINDOW_MS;
@@ -83,13 +82,13 @@ function phoneOf(body: Record<string, unknown>, key: string): string {
 
 /** Issues a PIN for a phone; the phone's earlier open secret stops being valid. */
 export function issuePin(
-  db: Database,
+  db: Store,
   phone: string,
   now: number = Date.now(),
 ): { secret: string; pin: string } {
   const pin = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const secret = randomBytes(24).toString('base64url');
-  atomically(db, () => {
+  db.atomically(() => {
     db.prepare(`UPDATE sms_pins SET state = 'stale' WHERE phone = ? AND state = 'open'`).run(phone);
     db.prepare('INSERT INTO sms_pins (secret, phone, pinDigest, expiresAt) VALUES (?, ?, ?, ?)').run(
       secret,
@@ -116,7 +115,7 @@ interface PinRow {
  * transaction must keep the count of a wrong try. Consumes nothing (see `consumePin`).
  */
 export function checkPin(
-  db: Database,
+  db: Store,
   input: { secret: string; pin: string; phone: string },
   now: number = Date.now(),
 ): string | null {
@@ -137,13 +136,13 @@ export function checkPin(
 }
 
 /** Marks a checked PIN as used, so the same secret books nothing more. */
-export function consumePin(db: Database, secret: string): void {
+export function consumePin(db: Store, secret: string): void {
   db.prepare(`UPDATE sms_pins SET state = 'used' WHERE secret = ?`).run(secret);
 }
 
 export const sms: Family = {
   name: 'sms',
-  schema,
+  schema: [schema],
   routes: {
     'sms/verifyrequest': {
       method: 'POST',

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { SchemaStep, Store } from '../core/store';
 
 /** What a handler sees of one request below "/kalvora-rest/". */
 export interface RequestContext {
@@ -13,7 +13,7 @@ export interface RequestContext {
   };
   /** Header names in lower case. */
   headers: Record<string, string>;
-  db: Database;
+  db: Store;
   /** The device the request's API key was issued to (absent on the open device paths). */
   deviceId?: string;
   /** Test-only outbox for messages the service "sends" (SMS). */
@@ -32,15 +32,25 @@ export interface Route {
   /** Open routes skip the API-key / app-id / signature check (only the two device calls). */
   open?: boolean;
   handle: Handler;
+  /**
+   * The refusal answered when the request's work could not be kept: its handler failed, or its
+   * commit or the commit's sync did. 500 when left out; a route whose app reads 500 as success
+   * names a code the app shows as a failure.
+   */
+  failure?: { code: number; message: string };
 }
 
 /** One family of paths with its own tables and seed rows in the shared store. */
 export interface Family {
   name: string;
-  /** CREATE TABLE IF NOT EXISTS ...; runs on every start (a family without tables has none). */
-  schema?(db: Database): void;
+  /**
+   * The family's tables, step by step. A store runs each step once: its version (`PRAGMA
+   * user_version`) counts the steps run, step N of every family being the store's version N. A
+   * step that has shipped is never edited; a change of the tables is a new step at the end.
+   */
+  schema?: SchemaStep[];
   /** Seed rows; runs once when the store is created or reset (to the named scenario, "default" at first). */
-  seed?(db: Database, scenario?: string): void;
+  seed?(db: Store, scenario?: string): void;
   /** Paths below "/kalvora-rest/", e.g. "bpjs-kes/reference-new". */
   routes: Record<string, Route>;
   /** Scenario names this family's seed knows besides "default" (a reset to another name is refused). */
@@ -49,12 +59,12 @@ export interface Family {
    * Open binary files below "/kalvora-rest/" (GET only, no credentials: an <Image> sends none),
    * e.g. "dashboard/banner/1.png"; undefined when the path is not one of them.
    */
-  asset?(path: string, db: Database): Asset | undefined;
+  asset?(path: string, db: Store): Asset | undefined;
   /**
    * Test-mode controls of this family's data, POST "/__test/<name>" with a JSON body (e.g. moving a
    * booking to another check-in status); absent outside test mode.
    */
-  testRoutes?: Record<string, (body: unknown, db: Database) => object>;
+  testRoutes?: Record<string, (body: unknown, db: Store) => object>;
 }
 
 /** A served file: its content type and bytes. */

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../../core/store';
 
 // Inpatient beds: the care classes, the wards with their beds per class and medical-staff group, and
 // the pictures of the wards. The class table is summed from the ward rows, so the two always agree.
@@ -31,7 +31,7 @@ export interface WardBedCountsRow {
   KondisiBedRusak: number;
 }
 
-export function bedsSchema(db: Database): void {
+export function bedsSchema(db: Store): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS care_classes (
       kode TEXT PRIMARY KEY, nama TEXT NOT NULL, kodekelas TEXT NOT NULL, position INTEGER NOT NULL
@@ -100,7 +100,7 @@ const PICTURES: [string | null, string, string, string, string][] = [
   ['R04', 'Anggrek', 'Kamar kelas II dan III', '#00838F', '#26C6DA'],
 ];
 
-export function seedBeds(db: Database): void {
+export function seedBeds(db: Store): void {
   const klass = db.prepare('INSERT INTO care_classes VALUES (?, ?, ?, ?)');
   CLASSES.forEach(([kode, nama, kodekelas], i) => klass.run(kode, nama, kodekelas, i + 1));
   const ward = db.prepare('INSERT INTO wards VALUES (?, ?, ?, ?)');
@@ -117,7 +117,7 @@ export function seedBeds(db: Database): void {
 const FREE = 'kapasitas - terisi - rusak';
 
 /** Every care class with its beds summed over the wards (a class without wards counts 0). */
-export function careClasses(db: Database): CareClassRow[] {
+export function careClasses(db: Store): CareClassRow[] {
   return db
     .prepare(
       `SELECT c.kode, c.nama, COALESCE(SUM(b.kapasitas), 0) AS kapasitas,
@@ -128,14 +128,14 @@ export function careClasses(db: Database): CareClassRow[] {
     .all() as CareClassRow[];
 }
 
-export function findCareClass(db: Database, kode: string): { kode: string; nama: string } | undefined {
+export function findCareClass(db: Store, kode: string): { kode: string; nama: string } | undefined {
   return db.prepare('SELECT kode, nama FROM care_classes WHERE kode = ?').get(kode) as
     | { kode: string; nama: string }
     | undefined;
 }
 
 /** The wards with beds of one class, grouped by building in the hospital's order. */
-export function wardsOfClass(db: Database, kdKelas: string): { gedung: string; wards: WardRow[] }[] {
+export function wardsOfClass(db: Store, kdKelas: string): { gedung: string; wards: WardRow[] }[] {
   const rows = db
     .prepare(
       `SELECT w.gedung, w.koderuang, w.Ruangan, c.nama AS DeskKelas, c.kode AS KdKelas,
@@ -159,7 +159,7 @@ export function wardsOfClass(db: Database, kdKelas: string): { gedung: string; w
  * when the ward has no beds of that class.
  */
 export function wardBedCounts(
-  db: Database,
+  db: Store,
   koderuang: string,
   kdKelas: string,
 ): WardBedCountsRow[][] | undefined {
@@ -190,19 +190,19 @@ export interface WardPictureRow {
 }
 
 /** The pictures of one ward, or with `null` the general inpatient pictures. */
-export function wardPictures(db: Database, koderuang: string | null): { id: number }[] {
+export function wardPictures(db: Store, koderuang: string | null): { id: number }[] {
   return db.prepare('SELECT id FROM ward_pictures WHERE koderuang IS ? ORDER BY id').all(koderuang) as {
     id: number;
   }[];
 }
 
-export function findWardPicture(db: Database, id: number): WardPictureRow | undefined {
+export function findWardPicture(db: Store, id: number): WardPictureRow | undefined {
   return db
     .prepare('SELECT id, title, subtitle, colour_from, colour_to FROM ward_pictures WHERE id = ?')
     .get(id) as WardPictureRow | undefined;
 }
 
-export function findWard(db: Database, koderuang: string): { koderuang: string } | undefined {
+export function findWard(db: Store, koderuang: string): { koderuang: string } | undefined {
   return db.prepare('SELECT koderuang FROM wards WHERE koderuang = ?').get(koderuang) as
     | { koderuang: string }
     | undefined;

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../../core/store';
 
 import { addInsured, addReferral } from './insurer';
 import { widenSlots } from './slots';
@@ -18,7 +18,7 @@ export function benchPerson(i: number): { noKartu: string; nik: string; noRujuka
   return { noKartu: `0009900${n}`, nik: `3299000000${n}`, noRujukan: `0112R0019901B${n}` };
 }
 
-export function seedBench(db: Database): void {
+export function seedBench(db: Store): void {
   for (let i = 0; i < BENCH_PEOPLE; i++) {
     const { noKartu, nik, noRujukan } = benchPerson(i);
     addInsured(db, { noKartu, nik, nama: `Peserta Uji ${i}`, tglLahir: '1990-01-01', sex: 'L' });

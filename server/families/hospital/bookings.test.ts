@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { openStore } from '../../core/store';
+import { Store } from '../../core/store';
 import { families } from '..';
 import {
   type BookingRow,
@@ -19,7 +19,7 @@ import {
 } from '.';
 
 test('the duplicate check and the next queue number each take one index step into the clinic day', () => {
-  const db = openStore(':memory:', families);
+  const db = Store.open(':memory:', families);
   try {
     const plan = (sql: string, params: string[]) =>
       (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map((r) => r.detail);
@@ -43,7 +43,7 @@ test("the insurer clinic's day count follows the bookings added, moved and remov
   const dir = mkdtempSync(join(tmpdir(), 'kalvora-bookings-'));
   try {
     const path = join(dir, 'store.db');
-    let db = openStore(path, families);
+    let db = Store.open(path, families);
     const clinic = findClinicById(db, 106);
     assert.ok(clinic);
     const [day, later] = [serviceDay(5), serviceDay(6)];
@@ -69,11 +69,11 @@ test("the insurer clinic's day count follows the bookings added, moved and remov
     assert.deepEqual(counted(), [1, 1]);
 
     // A store from before the count: the index of bookings by insurer clinic and day, no count.
-    db.exec(`DROP TRIGGER bookings_insurer_day_added; DROP TRIGGER bookings_insurer_day_removed;
+    db.exec(`PRAGMA user_version = 0; DROP TRIGGER bookings_insurer_day_added; DROP TRIGGER bookings_insurer_day_removed;
       DROP TRIGGER bookings_insurer_day_moved; DROP TABLE insurer_day_bookings;
       CREATE INDEX bookings_insurer_day ON bookings(KdRuanganTujuanBPJS, TglRencanaBooking);`);
     db.close();
-    db = openStore(path, families);
+    db = Store.open(path, families);
     assert.deepEqual(counted(), [1, 1]);
     book();
     assert.deepEqual(counted(), [2, 1]);

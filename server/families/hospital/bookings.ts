@@ -1,9 +1,7 @@
 import { Buffer } from 'node:buffer';
 import { randomFillSync } from 'node:crypto';
 
-import type { Database } from 'better-sqlite3';
-
-import { hasColumn, hasSchemaItem } from '../../core/store';
+import type { Store } from '../../core/store';
 
 // Bookings: one row per visit booked, carrying the patient's and the clinic's data as they stood
 // when it was made (the proof and the history show them from here).
@@ -51,10 +49,10 @@ export interface BookingRow {
   CreatedAt: string;
 }
 
-export function bookingsSchema(db: Database): void {
+export function bookingsSchema(db: Store): void {
   // The slot place a booking holds is its own column (slots.ts keeps the slots' counts from it): a
   // store from before kept it in a table of its own, which slots.ts moves over.
-  if (hasSchemaItem(db, 'bookings') && !hasColumn(db, 'bookings', 'heldSlot'))
+  if (db.has('bookings') && !db.hasColumn('bookings', 'heldSlot'))
     db.exec('ALTER TABLE bookings ADD COLUMN heldSlot INTEGER');
   db.exec(`
     CREATE TABLE IF NOT EXISTS bookings (
@@ -97,8 +95,8 @@ export function bookingsSchema(db: Database): void {
  * added, removed or moved. An index of the bookings by code and day served it before, and cost
  * every booking one more tree to write; a store from before is counted once.
  */
-function insurerDaySchema(db: Database): void {
-  const counted = hasSchemaItem(db, 'bookings_insurer_day_added');
+function insurerDaySchema(db: Store): void {
+  const counted = db.has('bookings_insurer_day_added');
   db.exec(`
     CREATE TABLE IF NOT EXISTS insurer_day_bookings (
       kode TEXT NOT NULL, tanggal TEXT NOT NULL, n INTEGER NOT NULL, PRIMARY KEY (kode, tanggal)
@@ -173,7 +171,7 @@ export function draftBooking(
   };
 }
 
-export function seedBookings(db: Database): void {
+export function seedBookings(db: Store): void {
   // Seeded bookings take the patient's and the clinic's own data, as the final registration does.
   const seedBooking = (
     noCM: string,
@@ -272,7 +270,7 @@ export function newBookingCode(): string {
 }
 
 /** The next queue number of a hospital clinic on a date. */
-export function nextQueueNumber(db: Database, kdRuangan: string, date: string): number {
+export function nextQueueNumber(db: Store, kdRuangan: string, date: string): number {
   const row = db.prepare(CLINIC_DAY_SQL.nextQueue).get(kdRuangan, date) as { n: number };
   return row.n + 1;
 }
@@ -331,7 +329,7 @@ export const CLINIC_DAY_SQL = {
  * count moves with it; slots.ts chooses the slot). `NoAntrian` 0 takes the clinic's next queue
  * number on that date; the stored row is handed back.
  */
-export function insertBooking(db: Database, row: BookingRow, heldSlot: number | null = null): BookingRow {
+export function insertBooking(db: Store, row: BookingRow, heldSlot: number | null = null): BookingRow {
   // One statement writes (the row, its indexes and the counts its triggers keep), all or nothing by
   // itself: no savepoint of its own.
   const full = {
@@ -344,13 +342,13 @@ export function insertBooking(db: Database, row: BookingRow, heldSlot: number | 
   return full;
 }
 
-export function findBookingByCode(db: Database, code: string): BookingRow | undefined {
+export function findBookingByCode(db: Store, code: string): BookingRow | undefined {
   return db.prepare(`${BOOKING_SELECT} WHERE KodeBooking = ?`).get(code) as BookingRow | undefined;
 }
 
 /** Bookings of one insurance card that still lie ahead and are not checked in (the ones in the way). */
 export function findOpenBookingsForCard(
-  db: Database,
+  db: Store,
   noKartu: string,
   today: string = localDate(),
 ): BookingRow[] {
@@ -367,7 +365,7 @@ export function findOpenBookingsForCard(
  * letter: the ones that stand in the way of a self-paying booking and that the patient may cancel.
  */
 export function findOpenBookingsForRecord(
-  db: Database,
+  db: Store,
   noCM: string,
   today: string = localDate(),
 ): BookingRow[] {
@@ -381,7 +379,7 @@ export function findOpenBookingsForRecord(
 }
 
 /** Every booking of a patient, by record number or NIK, newest visit first. */
-export function findBookingsForPatient(db: Database, by: { noCM?: string; nik?: string }): BookingRow[] {
+export function findBookingsForPatient(db: Store, by: { noCM?: string; nik?: string }): BookingRow[] {
   const [column, value] = by.noCM ? ['NoCM', by.noCM] : ['NIK', by.nik];
   if (!value) return [];
   // `column` is one of two fixed names, never input.
@@ -391,16 +389,15 @@ export function findBookingsForPatient(db: Database, by: { noCM?: string; nik?: 
 }
 
 /** Counts the bookings made for the clinics serving an insurer clinic code on a date. */
-export function countBookingsForInsurerClinic(db: Database, kodePoli: string, date: string): number {
+export function countBookingsForInsurerClinic(db: Store, kodePoli: string, date: string): number {
   const n = db
-    .prepare('SELECT n FROM insurer_day_bookings WHERE kode = ? AND tanggal = ?')
-    .pluck()
+    .pluck('SELECT n FROM insurer_day_bookings WHERE kode = ? AND tanggal = ?')
     .get(kodePoli, date) as number | undefined;
   return n ?? 0;
 }
 
 /** Removes a booking; answers whether one was removed. */
-export function deleteBooking(db: Database, code: string): boolean {
+export function deleteBooking(db: Store, code: string): boolean {
   return db.prepare('DELETE FROM bookings WHERE KodeBooking = ?').run(code).changes > 0;
 }
 
@@ -409,7 +406,7 @@ export function deleteBooking(db: Database, code: string): boolean {
  * identifiers given (record number, NIK, insurance card).
  */
 export function findSameDayBooking(
-  db: Database,
+  db: Store,
   who: { noCM?: string | null; nik?: string | null; noKartu?: string | null },
   kdRuangan: string,
   date: string,
@@ -478,29 +475,27 @@ export interface PersonHistory {
  * the look-up's time. Of the record only its number and whether the phone is its own are read.
  */
 export function personHistory(
-  db: Database,
+  db: Store,
   by: { noCM: string } | { nik: string },
   phone: string,
 ): PersonHistory {
   const [noCM, nik] = 'noCM' in by ? [by.noCM, null] : [null, by.nik];
   const record = db
-    .prepare(
+    .raw(
       'noCM' in by
         ? 'SELECT noCM, telepon = ? FROM patients WHERE noCM = ?'
         : 'SELECT noCM, telepon = ? FROM patients WHERE nik = ?',
     )
-    .raw(true)
     .get(phone, noCM ?? nik) as [string, number | null] | undefined;
   const recordNumber = noCM ?? record?.[0] ?? null;
   const [count, madeWithPhone, json] = db
-    .prepare(PERSON_HISTORY_SQL)
-    .raw(true)
+    .raw(PERSON_HISTORY_SQL)
     .get(phone, recordNumber, recordNumber, nik, nik) as [number, number, string];
   return { phoneBelongs: record?.[1] === 1 || madeWithPhone === 1, count, json };
 }
 
 /** Sets a booking's check-in status ("Y", "B", "F", "T"); answers whether the booking exists. */
-export function setCheckInStatus(db: Database, code: string, status: string): boolean {
+export function setCheckInStatus(db: Store, code: string, status: string): boolean {
   return (
     db.prepare('UPDATE bookings SET StatusCheckIn = ? WHERE KodeBooking = ?').run(status, code).changes > 0
   );

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../../core/store';
 
 // Clinics and their schedules: the insurer's clinic codes with their online quotas, the hospital's
 // own clinics serving them, the doctors' practice days, and the payers of the non-BPJS roads.
@@ -42,7 +42,7 @@ export const PAYERS: readonly (readonly [string, string])[] = [
   ['PRS', 'Perusahaan'],
 ];
 
-export function clinicsSchema(db: Database): void {
+export function clinicsSchema(db: Store): void {
   clinicTables.delete(db);
   db.exec(`
     CREATE TABLE IF NOT EXISTS insurer_clinics (
@@ -65,7 +65,7 @@ export function clinicsSchema(db: Database): void {
   for (const [kode, namaPenjamin] of PAYERS) payer.run(kode, namaPenjamin);
 }
 
-export function seedClinics(db: Database): void {
+export function seedClinics(db: Store): void {
   clinicTables.delete(db);
   const ic = db.prepare('INSERT INTO insurer_clinics VALUES (?, ?, ?, ?, ?)');
   ic.run('INT', 'PENYAKIT DALAM', null, 50, null);
@@ -111,12 +111,12 @@ export function seedClinics(db: Database): void {
   }
 }
 
-export function findInsurerClinic(db: Database, kode: string): InsurerClinicRow | undefined {
+export function findInsurerClinic(db: Store, kode: string): InsurerClinicRow | undefined {
   return db.prepare('SELECT * FROM insurer_clinics WHERE kode = ?').get(kode) as InsurerClinicRow | undefined;
 }
 
 /** The doctors practising on `date` at the insurer's clinic `kodePoli` and at its sub-clinics. */
-export function practiceSchedule(db: Database, kodePoli: string, date: string): ScheduleItem[] {
+export function practiceSchedule(db: Store, kodePoli: string, date: string): ScheduleItem[] {
   return db
     .prepare(
       `SELECT s.kodedokter, d.namadokter, s.kodepoli, c.nama AS namapoli,
@@ -134,7 +134,7 @@ export function practiceSchedule(db: Database, kodePoli: string, date: string): 
  * is matched as text, as the booking sends it.
  */
 export function practiceHours(
-  db: Database,
+  db: Store,
   kodePoli: string,
   date: string,
   kodedokter: string,
@@ -142,31 +142,31 @@ export function practiceHours(
   // A doctor's code is a number: as text it can only match in its plain decimal form, which lets
   // the look-up go straight to the doctor's schedule by its whole key, once per clinic.
   if (!/^-?(0|[1-9]\d{0,14})$/.test(kodedokter)) return undefined;
-  const hours = db.prepare(
+  const hours = db.raw(
     `SELECT jamMulai, jamMulai || ' - ' || jamSelesai FROM schedules
       WHERE kodedokter = ? AND kodepoli = ? AND tanggal = ?`,
   );
   let first: [string, string] | undefined;
   for (const kode of insurerClinicFamily(db, kodePoli)) {
-    const row = hours.raw().get(Number(kodedokter), kode, date) as [string, string] | undefined;
+    const row = hours.get(Number(kodedokter), kode, date) as [string, string] | undefined;
     if (row && (!first || row[0] < first[0])) first = row;
   }
   return first?.[1];
 }
 
 /** The hospital clinics serving the insurer's clinic `kodePoli` and its sub-clinics, by id. */
-export function clinicsServing(db: Database, kodePoli: string): HospitalClinicRow[] {
+export function clinicsServing(db: Store, kodePoli: string): HospitalClinicRow[] {
   const codes = insurerClinicFamily(db, kodePoli);
   return [...tablesOf(db).byId.values()].filter((clinic) => codes.includes(clinic.kode));
 }
 
 /** Whether the hospital clinic `clinicId` is one of those serving the insurer's clinic `kodePoli`. */
-export function servesInsurerClinic(db: Database, clinicId: number, kodePoli: string): boolean {
+export function servesInsurerClinic(db: Store, clinicId: number, kodePoli: string): boolean {
   const clinic = findClinicById(db, clinicId);
   return clinic !== undefined && insurerClinicFamily(db, kodePoli).includes(clinic.kode);
 }
 
-export function listClinics(db: Database): HospitalClinicRow[] {
+export function listClinics(db: Store): HospitalClinicRow[] {
   return db.prepare('SELECT * FROM clinics ORDER BY id').all() as HospitalClinicRow[];
 }
 
@@ -177,11 +177,11 @@ export function listClinics(db: Database): HospitalClinicRow[] {
  * the doctor's hours). Built anew with the tables.
  */
 const clinicTables = new WeakMap<
-  Database,
+  Store,
   { byId: Map<number, HospitalClinicRow>; families: Map<string, readonly string[]> }
 >();
 
-function tablesOf(db: Database) {
+function tablesOf(db: Store) {
   let tables = clinicTables.get(db);
   if (tables === undefined) {
     const byId = new Map<number, HospitalClinicRow>();
@@ -210,22 +210,22 @@ function tablesOf(db: Database) {
 }
 
 /** The insurer clinic `kode` (when listed) and its sub-clinics: the codes a referral to it serves. */
-export function insurerClinicFamily(db: Database, kode: string): readonly string[] {
+export function insurerClinicFamily(db: Store, kode: string): readonly string[] {
   return tablesOf(db).families.get(kode) ?? [];
 }
 
-export function findClinicById(db: Database, id: string | number): HospitalClinicRow | undefined {
+export function findClinicById(db: Store, id: string | number): HospitalClinicRow | undefined {
   return tablesOf(db).byId.get(Number(id));
 }
 
 /** A hospital clinic by its own code (the `kode` of ListClinics, the non-BPJS roads' `poliTujuan`). */
-export function findClinicByKodeRs(db: Database, kodeRs: string): HospitalClinicRow | undefined {
+export function findClinicByKodeRs(db: Store, kodeRs: string): HospitalClinicRow | undefined {
   for (const clinic of tablesOf(db).byId.values()) if (clinic.kodeRs === kodeRs) return clinic;
   return undefined;
 }
 
 /** A doctor's name by code, when the doctor is known. */
-export function findDoctorName(db: Database, kodedokter: string | number): string | undefined {
+export function findDoctorName(db: Store, kodedokter: string | number): string | undefined {
   const row = db.prepare('SELECT namadokter FROM doctors WHERE kodedokter = ?').get(Number(kodedokter)) as
     | { namadokter: string }
     | undefined;
@@ -235,7 +235,7 @@ export function findDoctorName(db: Database, kodedokter: string | number): strin
 /**
 
 /** The payers in the order of their list. */
-export function listPayers(db: Database): { kode: string; namaPenjamin: string }[] {
+export function listPayers(db: Store): { kode: string; namaPenjamin: string }[] {
   return db.prepare('SELECT kode, namaPenjamin FROM payers ORDER BY rowid').all() as {
     kode: string;
     namaPenjamin: string;
@@ -243,7 +243,7 @@ export function listPayers(db: Database): { kode: string; namaPenjamin: string }
 }
 
 /** A payer's name by its `kode`, when the payer is known. */
-export function findPayerName(db: Database, kode: string): string | undefined {
+export function findPayerName(db: Store, kode: string): string | undefined {
   const row = db.prepare('SELECT namaPenjamin FROM payers WHERE kode = ?').get(kode) as
     | { namaPenjamin: string }
     | undefined;

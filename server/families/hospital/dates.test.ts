@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, mock, test } from 'node:test';
 
-import { openStore } from '../../core/store';
+import { Store } from '../../core/store';
 import { families } from '..';
 import {
   isSunday,
@@ -55,10 +55,10 @@ describe("the seed's days", () => {
     for (const from of days) {
       test(`${localDate(0, from)}: every booking ahead holds a place on a serving day; the full days are full`, () => {
         mock.timers.enable({ apis: ['Date'], now: from });
-        const db = openStore(':memory:', families);
+        const db = Store.open(':memory:', families);
         try {
           const today = localDate();
-          const [closed] = db.prepare('SELECT tanggal FROM holidays').pluck().all() as string[];
+          const [closed] = db.pluck('SELECT tanggal FROM holidays').all() as string[];
           assert.equal(closed, seededHolidayDate());
           const ahead = db
             .prepare(
@@ -71,8 +71,8 @@ describe("the seed's days", () => {
             assert.ok(!isSunday(b.day) && b.day !== closed, `${b.KodeBooking} on ${b.day}`);
             assert.notEqual(b.nomorSlot, null, `${b.KodeBooking} on ${b.day} holds no place`);
           }
-          const past = db.prepare('SELECT TglRencanaBooking FROM bookings WHERE TglRencanaBooking < ?');
-          for (const day of past.pluck().all(today) as string[]) assert.ok(!isSunday(day), day);
+          const past = db.pluck('SELECT TglRencanaBooking FROM bookings WHERE TglRencanaBooking < ?');
+          for (const day of past.all(today) as string[]) assert.ok(!isSunday(day), day);
           assert.equal(slotsFor(db, SEED.slotsFull.clinicId, serviceDay(SEED.slotsFull.days)).remaining, 0);
           assert.equal(
             slotsFor(db, SEED.slotsNearlyFull.clinicId, serviceDay(SEED.slotsNearlyFull.days)).remaining,

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../../core/store';
 
 // What the hospital tells about itself: the help centre's questions, the facilities and services,
 // the profile texts, and the price lists (rate groups, the inpatient care classes, the rates).
@@ -24,7 +24,7 @@ export interface RateRow {
   tarif: string | number;
 }
 
-export function guideSchema(db: Database): void {
+export function guideSchema(db: Store): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS guide_texts (
       kind TEXT NOT NULL CHECK (kind IN ('question', 'service', 'profile')), position INTEGER NOT NULL,
@@ -108,7 +108,7 @@ const CLASSES: [number, string, string][] = [
   [16, 'ICU', 'Intensive Care'],
 ];
 
-export function seedGuide(db: Database): void {
+export function seedGuide(db: Store): void {
   const text = db.prepare('INSERT INTO guide_texts VALUES (?, ?, ?, ?)');
   const texts: ['question' | 'service' | 'profile', [string, string][]][] = [
     ['question', QUESTIONS],
@@ -151,31 +151,31 @@ export function seedGuide(db: Database): void {
   ]);
 }
 
-export function guideTexts(db: Database, kind: 'question' | 'service' | 'profile'): TextItem[] {
+export function guideTexts(db: Store, kind: 'question' | 'service' | 'profile'): TextItem[] {
   return db
     .prepare('SELECT title, content FROM guide_texts WHERE kind = ? ORDER BY position')
     .all(kind) as TextItem[];
 }
 
-export function rateGroups(db: Database): RateGroupRow[] {
+export function rateGroups(db: Store): RateGroupRow[] {
   return db.prepare('SELECT kode, nama FROM rate_groups ORDER BY position').all() as RateGroupRow[];
 }
 
 /** The group whose rates go by care class. */
 export const INPATIENT_GROUP = '1';
 
-export function isInpatientGroup(db: Database, kode: string): boolean {
+export function isInpatientGroup(db: Store, kode: string): boolean {
   return (
     kode === INPATIENT_GROUP && db.prepare('SELECT 1 FROM rate_groups WHERE kode = ?').get(kode) !== undefined
   );
 }
 
-export function rateClasses(db: Database): RateClassRow[] {
+export function rateClasses(db: Store): RateClassRow[] {
   return db.prepare('SELECT id, kode, nama FROM rate_classes ORDER BY position').all() as RateClassRow[];
 }
 
 /** The rates of a group's class, numbers as numbers and texts (with their own separators) as texts. */
-export function rates(db: Database, ratesCode: string, classCode: string): RateRow[] {
+export function rates(db: Store, ratesCode: string, classCode: string): RateRow[] {
   const rows = db
     .prepare(
       'SELECT namaPelayanan, tarif, numeric FROM rates WHERE ratesCode = ? AND classCode = ? ORDER BY position',

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../../core/store';
 
 // The identity-card photos that new patients upload, one per patient record created online, with the
 // address details the patient record has no columns for. The photo is kept under a name the service
@@ -20,7 +20,7 @@ export interface IdentityCardRow {
   uploadedAt: string;
 }
 
-export function identityCardsSchema(db: Database): void {
+export function identityCardsSchema(db: Store): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS identity_cards (
       noCM TEXT PRIMARY KEY REFERENCES patients(noCM), fileName TEXT NOT NULL UNIQUE, type TEXT NOT NULL,
@@ -31,19 +31,19 @@ export function identityCardsSchema(db: Database): void {
 }
 
 /** Stores a patient's card photo, replacing the one uploaded before. */
-export function saveIdentityCard(db: Database, row: IdentityCardRow): void {
+export function saveIdentityCard(db: Store, row: IdentityCardRow): void {
   db.prepare(
     `INSERT OR REPLACE INTO identity_cards VALUES (@noCM, @fileName, @type, @data, @rt, @rw, @provinsi,
        @deviceId, @serialNumber, @uploadedAt)`,
   ).run(row);
 }
 
-export function findIdentityCard(db: Database, noCM: string): IdentityCardRow | undefined {
+export function findIdentityCard(db: Store, noCM: string): IdentityCardRow | undefined {
   return db.prepare('SELECT * FROM identity_cards WHERE noCM = ?').get(noCM) as IdentityCardRow | undefined;
 }
 
 /** Whether the record was created by an identity-card upload and has not been booked with yet. */
-export function isFreshOnlineRecord(db: Database, noCM: string): boolean {
+export function isFreshOnlineRecord(db: Store, noCM: string): boolean {
   return (
     db
       .prepare(

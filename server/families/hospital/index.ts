@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../../core/store';
 
 import type { Family } from '../types';
 import { BENCH_SCENARIO, seedBench } from './bench';
@@ -13,7 +13,7 @@ import { offeredBookingsSchema } from './offeredBookings';
 import { patientsSchema, seedPatients } from './patients';
 import { pendingNewPatientsSchema } from './pendingNewPatients';
 import { queuesSchema, seedQueues } from './queues';
-import { seedSlots, slotsSchema } from './slots';
+import { countSlotPlaces, seedSlots, slotsSchema } from './slots';
 import { seedStaff, staffSchema } from './staff';
 
 // The hospital's shared store, one module per kind of record: the insurer's participants and
@@ -45,9 +45,10 @@ export * from './seed';
 export * from './slots';
 export * from './staff';
 
-// Referrals point at the insurer's clinics, bookings at patients and clinics, slot places and
-// offers at bookings: that order.
-function schema(db: Database): void {
+// The tables, in the order they refer to one another: referrals point at the insurer's clinics,
+// bookings at patients and clinics, slot places and offers at bookings. (A store from before the
+// steps were counted is brought to this shape by the same step.)
+function schema(db: Store): void {
   clinicsSchema(db);
   insurerSchema(db);
   patientsSchema(db);
@@ -63,7 +64,7 @@ function schema(db: Database): void {
   guideSchema(db);
 }
 
-function seed(db: Database, scenario?: string): void {
+function seed(db: Store, scenario?: string): void {
   seedClinics(db);
   seedInsurer(db);
   seedPatients(db);
@@ -80,7 +81,7 @@ function seed(db: Database, scenario?: string): void {
 /** The shared store itself: tables and seed, no paths of its own. */
 export const hospital: Family = {
   name: 'hospital',
-  schema,
+  schema: [schema, countSlotPlaces],
   seed,
   routes: {},
   scenarios: ['queues-closed', BENCH_SCENARIO],

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openStore } from '../../core/store';
+import { Store } from '../../core/store';
 import { families } from '..';
 import { findInsuredByNik, listReferralsForCard } from '.';
 
 test("a member by NIK and a card's referrals are found through an index, not by reading every row", () => {
-  const db = openStore(':memory:', families);
+  const db = Store.open(':memory:', families);
   try {
     const prepare = db.prepare.bind(db);
     const statements: string[] = [];

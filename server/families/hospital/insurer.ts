@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../../core/store';
 
 // The insurer's side, which the stand-in answers too: insured persons (with their membership) and
 // their referrals, each from a first- or advanced-level facility, some of them control letters.
@@ -42,7 +42,7 @@ export interface ReferralRow {
   fault: string | null;
 }
 
-export function insurerSchema(db: Database): void {
+export function insurerSchema(db: Store): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS insured (
       noKartu TEXT PRIMARY KEY, nik TEXT NOT NULL, nama TEXT NOT NULL, tglLahir TEXT NOT NULL,
@@ -67,7 +67,7 @@ export function insurerSchema(db: Database): void {
 
 /** Adds an insured person; the fields left out take an ordinary active member's values. */
 export function addInsured(
-  db: Database,
+  db: Store,
   row: Pick<InsuredRow, 'noKartu' | 'nik' | 'nama' | 'tglLahir' | 'sex'> & Partial<InsuredRow>,
 ): InsuredRow {
   const full: InsuredRow = {
@@ -90,7 +90,7 @@ export function addInsured(
 
 /** Adds a referral of a card to an insurer clinic; left out: a first-level referral of five days ago. */
 export function addReferral(
-  db: Database,
+  db: Store,
   row: Pick<ReferralRow, 'noKunjungan' | 'noKartu' | 'poliKode'> & Partial<ReferralRow>,
 ): ReferralRow {
   const full: ReferralRow = {
@@ -113,7 +113,7 @@ export function addReferral(
   return full;
 }
 
-export function seedInsurer(db: Database): void {
+export function seedInsurer(db: Store): void {
   const person = (
     noKartu: string,
     nik: string,
@@ -203,16 +203,16 @@ export function referralExpired(ref: Pick<ReferralRow, 'tglKunjungan'>, visit: s
   return daysBetween(ref.tglKunjungan, visit) > REFERRAL_VALID_DAYS;
 }
 
-export function findInsured(db: Database, noKartu: string): InsuredRow | undefined {
+export function findInsured(db: Store, noKartu: string): InsuredRow | undefined {
   return db.prepare('SELECT * FROM insured WHERE noKartu = ?').get(noKartu) as InsuredRow | undefined;
 }
 
 /** The insured person with this NIK, if the insurer knows one. */
-export function findInsuredByNik(db: Database, nik: string): InsuredRow | undefined {
+export function findInsuredByNik(db: Store, nik: string): InsuredRow | undefined {
   return db.prepare('SELECT * FROM insured WHERE nik = ? LIMIT 1').get(nik) as InsuredRow | undefined;
 }
 
-export function findReferral(db: Database, noKunjungan: string): ReferralRow | undefined {
+export function findReferral(db: Store, noKunjungan: string): ReferralRow | undefined {
   return db.prepare('SELECT * FROM referrals WHERE noKunjungan = ?').get(noKunjungan) as
     | ReferralRow
     | undefined;
@@ -230,7 +230,7 @@ export interface ReferralForBooking extends Pick<ReferralRow, 'noKartu' | 'tglKu
  * The referral with its member in one read, of only the columns a booking checks: a booking reads
  * both on every request, and whole rows as objects cost a few µs each.
  */
-export function findReferralForBooking(db: Database, noKunjungan: string): ReferralForBooking | undefined {
+export function findReferralForBooking(db: Store, noKunjungan: string): ReferralForBooking | undefined {
   return db
     .prepare(
       `SELECT r.noKartu, r.tglKunjungan, r.poliKode, i.nik, i.tglLahir, i.aktif
@@ -239,14 +239,14 @@ export function findReferralForBooking(db: Database, noKunjungan: string): Refer
     .get(noKunjungan) as ReferralForBooking | undefined;
 }
 
-export function listReferralsForCard(db: Database, noKartu: string): ReferralRow[] {
+export function listReferralsForCard(db: Store, noKartu: string): ReferralRow[] {
   return db
     .prepare('SELECT * FROM referrals WHERE noKartu = ? ORDER BY tglKunjungan DESC')
     .all(noKartu) as ReferralRow[];
 }
 
 /** The insurer's `rujukan` object in full, as its referral services describe it. */
-export function referralObject(db: Database, ref: ReferralRow): Record<string, unknown> {
+export function referralObject(db: Store, ref: ReferralRow): Record<string, unknown> {
   const p = findInsured(db, ref.noKartu);
   const poli = findInsurerClinic(db, ref.poliKode);
   if (!p || !poli) throw new Error('referral without participant or clinic');

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../../core/store';
 
 // The earlier bookings the service offered a device to cancel: a look-up that finds a booking in
 // the way of a new one has proved whose it is (by the referral, the card, or the record number with
@@ -8,7 +8,7 @@ import type { Database } from 'better-sqlite3';
 /** How long after the look-up its offer may be taken up. */
 export const OFFER_VALID_MS = 30 * 60 * 1000;
 
-export function offeredBookingsSchema(db: Database): void {
+export function offeredBookingsSchema(db: Store): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS offered_bookings (
       KodeBooking TEXT NOT NULL REFERENCES bookings(KodeBooking) ON DELETE CASCADE,
@@ -20,7 +20,7 @@ export function offeredBookingsSchema(db: Database): void {
 }
 
 /** Notes (or renews) that the device was offered to cancel the booking; stale offers go. */
-export function noteOfferedBooking(db: Database, deviceId: string, code: string, now = Date.now()): void {
+export function noteOfferedBooking(db: Store, deviceId: string, code: string, now = Date.now()): void {
   db.prepare('DELETE FROM offered_bookings WHERE shownAt <= ?').run(now - OFFER_VALID_MS);
   db.prepare(
     `INSERT INTO offered_bookings (KodeBooking, deviceId, shownAt) VALUES (?, ?, ?)
@@ -29,7 +29,7 @@ export function noteOfferedBooking(db: Database, deviceId: string, code: string,
 }
 
 /** Whether the device was offered to cancel the booking within the offer's time. */
-export function wasOffered(db: Database, deviceId: string, code: string, now = Date.now()): boolean {
+export function wasOffered(db: Store, deviceId: string, code: string, now = Date.now()): boolean {
   return (
     db
       .prepare('SELECT 1 FROM offered_bookings WHERE KodeBooking = ? AND deviceId = ? AND shownAt > ?')

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../../core/store';
 
 // The hospital's patients: one record number each, with the NIK and the insurance card linked to
 // it when the hospital knows them.
@@ -24,7 +24,7 @@ export interface PatientRow {
   telepon: string | null;
 }
 
-export function patientsSchema(db: Database): void {
+export function patientsSchema(db: Store): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS patients (
       noCM TEXT PRIMARY KEY, nama TEXT NOT NULL, tempatLahir TEXT NOT NULL, tglLahir TEXT NOT NULL,
@@ -36,7 +36,7 @@ export function patientsSchema(db: Database): void {
   `);
 }
 
-export function seedPatients(db: Database): void {
+export function seedPatients(db: Store): void {
   const patient = db.prepare(
     `INSERT INTO patients VALUES (@noCM, @nama, @tempatLahir, @tglLahir, @jenisKelamin, @alamat, @kelurahan,
        @kecamatan, @kota, @nik, @noKartu, @telepon)`,
@@ -153,20 +153,20 @@ export function seedPatients(db: Database): void {
   });
 }
 
-export function findPatientByNoCM(db: Database, noCM: string): PatientRow | undefined {
+export function findPatientByNoCM(db: Store, noCM: string): PatientRow | undefined {
   return db.prepare('SELECT * FROM patients WHERE noCM = ?').get(noCM) as PatientRow | undefined;
 }
 
-export function findPatientByCard(db: Database, noKartu: string): PatientRow | undefined {
+export function findPatientByCard(db: Store, noKartu: string): PatientRow | undefined {
   return db.prepare('SELECT * FROM patients WHERE noKartu = ?').get(noKartu) as PatientRow | undefined;
 }
 
-export function findPatientByNik(db: Database, nik: string): PatientRow | undefined {
+export function findPatientByNik(db: Store, nik: string): PatientRow | undefined {
   return db.prepare('SELECT * FROM patients WHERE nik = ?').get(nik) as PatientRow | undefined;
 }
 
 /** Adds a hospital patient (a new patient's first registration); the record number is drawn here. */
-export function insertPatient(db: Database, row: Omit<PatientRow, 'noCM'>): PatientRow {
+export function insertPatient(db: Store, row: Omit<PatientRow, 'noCM'>): PatientRow {
   const taken = db.prepare('SELECT 1 FROM patients WHERE noCM = ?');
   let noCM = '';
   do noCM = String(100000 + (randomBytes(4).readUInt32BE(0) % 900000));
@@ -181,7 +181,7 @@ export function insertPatient(db: Database, row: Omit<PatientRow, 'noCM'>): Pati
 
 /** Replaces the identity data of a record (a new patient correcting what was uploaded). */
 export function updatePatientIdentity(
-  db: Database,
+  db: Store,
   noCM: string,
   row: Pick<
     PatientRow,

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../../core/store';
 
 // New patients' registrations that were started from a device for a visit date and not finished:
 // the identity data is with the hospital, the booking not yet. One a device and date; the date check
@@ -16,7 +16,7 @@ export interface PendingNewPatientRow {
   createdAt: string;
 }
 
-export function pendingNewPatientsSchema(db: Database): void {
+export function pendingNewPatientsSchema(db: Store): void {
   db.exec(`CREATE TABLE IF NOT EXISTS pending_new_patients (
     deviceKey TEXT NOT NULL, tanggal TEXT NOT NULL, kodeRs TEXT NOT NULL, nik TEXT, nama TEXT,
     createdAt TEXT NOT NULL, PRIMARY KEY (deviceKey, tanggal)
@@ -25,7 +25,7 @@ export function pendingNewPatientsSchema(db: Database): void {
 
 /** Records (or renews) the pending registration of a device for a date. */
 export function recordPendingNewPatient(
-  db: Database,
+  db: Store,
   row: Omit<PendingNewPatientRow, 'createdAt' | 'nik' | 'nama'> & Partial<PendingNewPatientRow>,
 ): void {
   db.prepare(
@@ -37,7 +37,7 @@ export function recordPendingNewPatient(
 }
 
 export function findPendingNewPatient(
-  db: Database,
+  db: Store,
   deviceKey: string,
   tanggal: string,
 ): PendingNewPatientRow | undefined {
@@ -47,7 +47,7 @@ export function findPendingNewPatient(
 }
 
 /** Removes the pending registration of a device for a date; answers whether there was one. */
-export function deletePendingNewPatient(db: Database, deviceKey: string, tanggal: string): boolean {
+export function deletePendingNewPatient(db: Store, deviceKey: string, tanggal: string): boolean {
   return (
     db.prepare('DELETE FROM pending_new_patients WHERE deviceKey = ? AND tanggal = ?').run(deviceKey, tanggal)
       .changes > 0

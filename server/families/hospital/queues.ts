@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../../core/store';
 
 // Today's queues: one per clinic (numbers drawn and called) and the pharmacy's counters (numbers
 // called for prescriptions with and without compounding). A queue that is closed answers no figures.
@@ -7,7 +7,7 @@ import { listClinics } from './clinics';
 
 export type QueueKind = 'clinics' | 'pharmacy';
 
-export function queuesSchema(db: Database): void {
+export function queuesSchema(db: Store): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS clinic_queues (
       clinic_id INTEGER PRIMARY KEY, prefix TEXT NOT NULL, total INTEGER NOT NULL, called INTEGER NOT NULL,
@@ -21,7 +21,7 @@ export function queuesSchema(db: Database): void {
   `);
 }
 
-export function seedQueues(db: Database, scenario?: string): void {
+export function seedQueues(db: Store, scenario?: string): void {
   const queue = db.prepare('INSERT INTO clinic_queues VALUES (?, ?, ?, ?)');
   listClinics(db).forEach((clinic, i) => {
     const total = [42, 18, 35, 27, 30, 12, 8, 22, 0][i] ?? 10;
@@ -37,14 +37,14 @@ export function seedQueues(db: Database, scenario?: string): void {
   state.run('pharmacy', closed ? 0 : 1);
 }
 
-export function queueOpen(db: Database, kind: QueueKind): boolean {
+export function queueOpen(db: Store, kind: QueueKind): boolean {
   const row = db.prepare('SELECT open FROM queue_state WHERE kind = ?').get(kind) as
     | { open: number }
     | undefined;
   return row?.open === 1;
 }
 
-export function setQueueOpen(db: Database, kind: QueueKind, open: boolean): void {
+export function setQueueOpen(db: Store, kind: QueueKind, open: boolean): void {
   db.prepare('UPDATE queue_state SET open = ? WHERE kind = ?').run(open ? 1 : 0, kind);
 }
 
@@ -55,7 +55,7 @@ export interface ClinicQueueRow {
   called: number;
 }
 
-export function clinicQueues(db: Database): ClinicQueueRow[] {
+export function clinicQueues(db: Store): ClinicQueueRow[] {
   return db
     .prepare(
       `SELECT c.nama, q.prefix, q.total, q.called FROM clinic_queues q JOIN clinics c ON c.id = q.clinic_id
@@ -71,7 +71,7 @@ export interface PharmacyCounterRow {
   waiting: number;
 }
 
-export function pharmacyCounters(db: Database): PharmacyCounterRow[] {
+export function pharmacyCounters(db: Store): PharmacyCounterRow[] {
   return db
     .prepare('SELECT counter, non_racikan, racikan, waiting FROM pharmacy_counters ORDER BY position')
     .all() as PharmacyCounterRow[];
@@ -81,7 +81,7 @@ export function pharmacyCounters(db: Database): PharmacyCounterRow[] {
  * Moves the queues on by `steps` calls: each clinic calls its next number while any wait, and the
  * pharmacy calls its waiting prescriptions in turn, one compounded for every three without.
  */
-export function advanceQueues(db: Database, steps: number): void {
+export function advanceQueues(db: Store, steps: number): void {
   const call = db.prepare('UPDATE clinic_queues SET called = MIN(total, called + ?)');
   call.run(steps);
   const counters = pharmacyCounters(db);

@@ -4,9 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import type { Database } from 'better-sqlite3';
-
-import { openStore } from '../../core/store';
+import { Store } from '../../core/store';
 import { callAs, freshServiceEachTest, type DeviceKeys, type TestService } from '../../testing';
 import { families } from '..';
 import {
@@ -150,14 +148,14 @@ describe('time slots and their quotas', () => {
   });
 
   test("a slot's count of places taken follows its holds, in a store of today and in one made before", () => {
-    const counts = (db: Database) =>
+    const counts = (db: Store) =>
       db
         .prepare(
           `SELECT s.taken AS kept, (SELECT COUNT(*) FROM bookings b WHERE b.KdRuangan = CAST(s.clinicId AS TEXT)
              AND b.TglRencanaBooking = s.tanggal AND b.heldSlot = s.nomorSlot) AS held FROM clinic_slots s`,
         )
         .all() as { kept: number; held: number }[];
-    const agree = (db: Database) => {
+    const agree = (db: Store) => {
       const rows = counts(db);
       assert.ok(rows.some((r) => r.held > 0));
       assert.deepEqual(
@@ -168,7 +166,7 @@ describe('time slots and their quotas', () => {
     const dir = mkdtempSync(join(tmpdir(), 'kalvora-slots-'));
     try {
       const path = join(dir, 'store.db');
-      let db = openStore(path, families);
+      let db = Store.open(path, families);
       agree(db);
       const day = serviceDay(5);
       const clinic = findClinicById(db, 106);
@@ -199,8 +197,8 @@ describe('time slots and their quotas', () => {
       agree(db);
 
       // A store from before the count and the booking's own place: a table of holds by booking
-      // code, no count, no triggers.
-      db.exec(`DROP TRIGGER bookings_slot_taken; DROP TRIGGER bookings_slot_freed; DROP TRIGGER bookings_slot_moved;
+      // code, no count, no triggers, and no schema steps counted.
+      db.exec(`PRAGMA user_version = 0; DROP TRIGGER bookings_slot_taken; DROP TRIGGER bookings_slot_freed; DROP TRIGGER bookings_slot_moved;
         CREATE TABLE slot_holds (KodeBooking TEXT PRIMARY KEY REFERENCES bookings(KodeBooking) ON DELETE CASCADE,
           clinicId INTEGER NOT NULL, tanggal TEXT NOT NULL, nomorSlot INTEGER NOT NULL);
         INSERT INTO slot_holds SELECT KodeBooking, CAST(KdRuangan AS INTEGER), TglRencanaBooking, heldSlot
@@ -208,7 +206,7 @@ describe('time slots and their quotas', () => {
         ALTER TABLE bookings DROP COLUMN heldSlot;
         ALTER TABLE clinic_slots DROP COLUMN taken;`);
       db.close();
-      db = openStore(path, families);
+      db = Store.open(path, families);
       agree(db);
       book(2);
       agree(db);

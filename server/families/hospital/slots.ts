@@ -1,6 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../../core/store';
 
-import { atomically, hasColumn, hasSchemaItem } from '../../core/store';
 import { BadInput } from '../types';
 import { draftBooking, findBookingByCode, insertBooking, nextQueueNumber, type BookingRow } from './bookings';
 import { findClinicById, findClinicByKodeRs, listClinics, type HospitalClinicRow } from './clinics';
@@ -68,7 +67,7 @@ export class SlotRefused extends BadInput {
   }
 }
 
-export function slotsSchema(db: Database): void {
+export function slotsSchema(db: Store): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS clinic_slots (
       clinicId INTEGER NOT NULL REFERENCES clinics(id), tanggal TEXT NOT NULL, nomorSlot INTEGER NOT NULL,
@@ -79,47 +78,45 @@ export function slotsSchema(db: Database): void {
   `);
   // A store from before kept the places in a table of holds keyed by the booking code: a tree
   // written at a random place by every booking. The place is the booking's own column now.
-  if (hasSchemaItem(db, 'slot_holds')) {
+  if (db.has('slot_holds')) {
     db.exec(`
       UPDATE bookings SET heldSlot = (SELECT nomorSlot FROM slot_holds h WHERE h.KodeBooking = bookings.KodeBooking);
       DROP TABLE slot_holds;
     `);
   }
-  // A store made before the slots kept their count from the bookings: count what they hold, once.
-  if (!hasColumn(db, 'clinic_slots', 'taken'))
+}
+
+/** The clinic a booking holds a place at, as the slots' counts match it (`KdRuangan` is its id as text). */
+const BOOKING_CLINIC = (row: 'NEW' | 'OLD' | 'b') => `CAST(${row}.KdRuangan AS INTEGER)`;
+
+/**
+ * Every change of a booking's place, its removal too, keeps its slot's count (`taken`), so a
+ * booking reads the places taken from one row instead of counting a slot's bookings; the counts
+ * are taken again from the bookings once, as the triggers are made. The triggers and the count
+ * match a booking's clinic by one expression; a booking that holds no place (NULL) matches no row.
+ */
+export function countSlotPlaces(db: Store): void {
+  if (!db.hasColumn('clinic_slots', 'taken'))
     db.exec('ALTER TABLE clinic_slots ADD COLUMN taken INTEGER NOT NULL DEFAULT 0');
-  if (!hasSchemaItem(db, 'bookings_slot_taken')) {
-    db.exec(`
-      UPDATE clinic_slots SET taken = (SELECT COUNT(*) FROM bookings b
-        WHERE b.KdRuangan = CAST(clinic_slots.clinicId AS TEXT) AND b.TglRencanaBooking = clinic_slots.tanggal
-          AND b.heldSlot = clinic_slots.nomorSlot);
-    `);
-  }
-  // Every change of a booking's place, its removal too, keeps its slot's count, so a booking reads
-  // the places taken from one row instead of counting a slot's bookings. A booking's clinic is
-  // its id as text (`KdRuangan`); a slot that does not hold it (NULL) matches no row.
+  const slot = (row: 'NEW' | 'OLD') =>
+    `clinicId = ${BOOKING_CLINIC(row)} AND tanggal = ${row}.TglRencanaBooking AND nomorSlot = ${row}.heldSlot`;
   db.exec(`
-    CREATE TRIGGER IF NOT EXISTS bookings_slot_taken AFTER INSERT ON bookings
-      WHEN NEW.heldSlot IS NOT NULL BEGIN
-      UPDATE clinic_slots SET taken = taken + 1
-        WHERE clinicId = CAST(NEW.KdRuangan AS INTEGER) AND tanggal = NEW.TglRencanaBooking
-          AND nomorSlot = NEW.heldSlot;
+    DROP TRIGGER IF EXISTS bookings_slot_taken;
+    DROP TRIGGER IF EXISTS bookings_slot_freed;
+    DROP TRIGGER IF EXISTS bookings_slot_moved;
+    CREATE TRIGGER bookings_slot_taken AFTER INSERT ON bookings WHEN NEW.heldSlot IS NOT NULL BEGIN
+      UPDATE clinic_slots SET taken = taken + 1 WHERE ${slot('NEW')};
     END;
-    CREATE TRIGGER IF NOT EXISTS bookings_slot_freed AFTER DELETE ON bookings
-      WHEN OLD.heldSlot IS NOT NULL BEGIN
-      UPDATE clinic_slots SET taken = taken - 1
-        WHERE clinicId = CAST(OLD.KdRuangan AS INTEGER) AND tanggal = OLD.TglRencanaBooking
-          AND nomorSlot = OLD.heldSlot;
+    CREATE TRIGGER bookings_slot_freed AFTER DELETE ON bookings WHEN OLD.heldSlot IS NOT NULL BEGIN
+      UPDATE clinic_slots SET taken = taken - 1 WHERE ${slot('OLD')};
     END;
-    CREATE TRIGGER IF NOT EXISTS bookings_slot_moved AFTER UPDATE OF heldSlot, KdRuangan, TglRencanaBooking
-      ON bookings BEGIN
-      UPDATE clinic_slots SET taken = taken - 1
-        WHERE clinicId = CAST(OLD.KdRuangan AS INTEGER) AND tanggal = OLD.TglRencanaBooking
-          AND nomorSlot = OLD.heldSlot;
-      UPDATE clinic_slots SET taken = taken + 1
-        WHERE clinicId = CAST(NEW.KdRuangan AS INTEGER) AND tanggal = NEW.TglRencanaBooking
-          AND nomorSlot = NEW.heldSlot;
+    CREATE TRIGGER bookings_slot_moved AFTER UPDATE OF heldSlot, KdRuangan, TglRencanaBooking ON bookings BEGIN
+      UPDATE clinic_slots SET taken = taken - 1 WHERE ${slot('OLD')};
+      UPDATE clinic_slots SET taken = taken + 1 WHERE ${slot('NEW')};
     END;
+    UPDATE clinic_slots SET taken = (SELECT COUNT(*) FROM bookings b
+      WHERE ${BOOKING_CLINIC('b')} = clinic_slots.clinicId AND b.TglRencanaBooking = clinic_slots.tanggal
+        AND b.heldSlot = clinic_slots.nomorSlot);
   `);
 }
 
@@ -127,7 +124,7 @@ export function slotsSchema(db: Database): void {
  * The hospital clinic as the slot requests name it: the BPJS roads send its `id` (101), the
  * non-BPJS roads and the quota screen its own code (`kodeRs`, "PDL").
  */
-export function clinicForSlots(db: Database, kdRuangan: string | number): HospitalClinicRow | undefined {
+export function clinicForSlots(db: Store, kdRuangan: string | number): HospitalClinicRow | undefined {
   const text = String(kdRuangan).trim();
   return (/^\d{1,9}$/.test(text) ? findClinicById(db, text) : undefined) ?? findClinicByKodeRs(db, text);
 }
@@ -135,7 +132,7 @@ export function clinicForSlots(db: Database, kdRuangan: string | number): Hospit
 const time = (date: string, hhmm: string) => `${date}T${hhmm}:00`;
 
 /** A clinic day's slots with the places left; no slots when the clinic does not serve that day. */
-export function slotsFor(db: Database, clinicId: number | string, date: string): ClinicDay {
+export function slotsFor(db: Store, clinicId: number | string, date: string): ClinicDay {
   const clinic = findClinicById(db, clinicId);
   if (!clinic) throw new BadInput('Poli tujuan tidak ditemukan', 404);
   const rows = db
@@ -188,7 +185,7 @@ export function maskName(name: unknown): string {
 
 /** The patients holding one slot, in queue order, with their names masked: no full name leaves the store. */
 export function slotPatients(
-  db: Database,
+  db: Store,
   clinicId: number | string,
   date: string,
   nomorSlot: number | string,
@@ -218,12 +215,7 @@ function slotNumber(wanted: unknown): number | undefined {
  * (`SlotRefused`) when the day is closed, has no service or no room there. One slot row is read,
  * not the day's list.
  */
-function chooseSlot(
-  db: Database,
-  clinicId: string,
-  date: string,
-  n: number | undefined,
-): { nomorSlot: number } {
+function chooseSlot(db: Store, clinicId: string, date: string, n: number | undefined): { nomorSlot: number } {
   const clinic = findClinicById(db, clinicId);
   if (!clinic) throw new BadInput('Poli tujuan tidak ditemukan', 404);
   const closed = findHoliday(db, date);
@@ -231,23 +223,19 @@ function chooseSlot(
   const row = (
     n !== undefined
       ? db
-          .prepare(
+          .raw(
             'SELECT nomorSlot, taken < kuota FROM clinic_slots WHERE clinicId = ? AND tanggal = ? AND nomorSlot = ?',
           )
-          .raw(true)
           .get(clinic.id, date, n)
       : db
-          .prepare(
+          .raw(
             `SELECT nomorSlot, 1 FROM clinic_slots WHERE clinicId = ? AND tanggal = ? AND taken < kuota
               ORDER BY nomorSlot LIMIT 1`,
           )
-          .raw(true)
           .get(clinic.id, date)
   ) as [number, number] | undefined;
   if (!row) {
-    const served = db
-      .prepare('SELECT EXISTS (SELECT 1 FROM clinic_slots WHERE clinicId = ? AND tanggal = ?)')
-      .pluck();
+    const served = db.pluck('SELECT EXISTS (SELECT 1 FROM clinic_slots WHERE clinicId = ? AND tanggal = ?)');
     if (served.get(clinic.id, date) !== 1)
       throw new SlotRefused(`Tidak ada jadwal pelayanan ${clinic.nama} pada tanggal tersebut`);
     if (n !== undefined) throw new SlotRefused(`Slot ke-${n} tidak ada pada tanggal tersebut`);
@@ -264,11 +252,11 @@ function chooseSlot(
  * room; answers the slot's number. Refuses (`SlotRefused`) when there is no room; an earlier place
  * of the booking is given up either way, so call it inside the transaction of the whole change.
  */
-export function takeSlot(db: Database, kodeBooking: string, wanted?: unknown): number {
+export function takeSlot(db: Store, kodeBooking: string, wanted?: unknown): number {
   const booking = findBookingByCode(db, kodeBooking);
   if (!booking) throw new BadInput('Booking tidak ditemukan', 404);
   const n = slotNumber(wanted);
-  return atomically(db, () => {
+  return db.atomically(() => {
     releaseSlot(db, kodeBooking);
     const chosen = chooseSlot(db, booking.KdRuangan ?? '', booking.TglRencanaBooking, n);
     db.prepare('UPDATE bookings SET heldSlot = ?, NomorSlot = ? WHERE KodeBooking = ?').run(
@@ -284,7 +272,7 @@ export function takeSlot(db: Database, kodeBooking: string, wanted?: unknown): n
  * Stores a booking with a place in a slot of its clinic day (the slot `wanted`, else the first with
  * room), all or nothing: a refusal stores nothing. The stored row is handed back.
  */
-export function insertBookingInSlot(db: Database, row: BookingRow, wanted?: unknown): BookingRow {
+export function insertBookingInSlot(db: Store, row: BookingRow, wanted?: unknown): BookingRow {
   const n = slotNumber(wanted);
   // The place is chosen first, so the booking is written once, with its slot, by one statement
   // (which needs no savepoint of its own: a refusal comes before it).
@@ -293,12 +281,12 @@ export function insertBookingInSlot(db: Database, row: BookingRow, wanted?: unkn
 }
 
 /** Sets every slot quota of a clinic to `kuota` (the bench scenario's clinic takes any number). */
-export function widenSlots(db: Database, clinicId: number, kuota: number): void {
+export function widenSlots(db: Store, clinicId: number, kuota: number): void {
   db.prepare('UPDATE clinic_slots SET kuota = ? WHERE clinicId = ?').run(kuota, clinicId);
 }
 
 /** Frees the place a booking holds; the booking itself stays. Answers whether it held one. */
-export function releaseSlot(db: Database, kodeBooking: string): boolean {
+export function releaseSlot(db: Store, kodeBooking: string): boolean {
   return (
     db
       .prepare('UPDATE bookings SET heldSlot = NULL WHERE KodeBooking = ? AND heldSlot IS NOT NULL')
@@ -310,8 +298,8 @@ export function releaseSlot(db: Database, kodeBooking: string): boolean {
  * Moves a booking to another day of its clinic: a new queue number and a place in the slot `wanted`
  * (else the first with room) there. A refusal leaves the booking and its old place as they were.
  */
-export function moveSlot(db: Database, kodeBooking: string, date: string, wanted?: unknown): BookingRow {
-  return atomically(db, () => {
+export function moveSlot(db: Store, kodeBooking: string, date: string, wanted?: unknown): BookingRow {
+  return db.atomically(() => {
     const booking = findBookingByCode(db, kodeBooking);
     if (!booking) throw new BadInput('Booking tidak ditemukan', 404);
     const queue = nextQueueNumber(db, booking.KdRuangan ?? '', date);
@@ -354,7 +342,7 @@ const FILLER_NAMES = [
 ];
 
 /** Hourly slots from the practice hours of the doctors serving each clinic's insurer code. */
-export function seedSlots(db: Database): void {
+export function seedSlots(db: Store): void {
   const hours = db.prepare(
     'SELECT tanggal, jamMulai, jamSelesai FROM schedules WHERE kodepoli = ? ORDER BY tanggal, jamMulai',
   );

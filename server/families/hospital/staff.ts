@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../../core/store';
 
 // The medical staff as the information screens show them: specialties, the physicians of each (a
 // physician who practises in a clinic is one of the doctors of clinics.ts), and their weekly hours,
@@ -28,7 +28,7 @@ export interface PracticeHoursRow {
   selesai: string;
 }
 
-export function staffSchema(db: Database): void {
+export function staffSchema(db: Store): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS specialties (kode TEXT PRIMARY KEY, nama TEXT NOT NULL, position INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS physicians (
@@ -103,7 +103,7 @@ const PHYSICIANS: [string, number | null, string, string | null, string, string,
   ['EMP1208', 31208, 'BD', null, 'Kepala SMF Bedah', 'Laki-laki', 'Subang', '1974-02-14', 'Sp.B'],
 ];
 
-export function seedStaff(db: Database): void {
+export function seedStaff(db: Store): void {
   const specialty = db.prepare('INSERT INTO specialties VALUES (?, ?, ?)');
   SPECIALTIES.forEach(([kode, nama], i) => specialty.run(kode, nama, i + 1));
   const physician = db.prepare(
@@ -116,7 +116,7 @@ export function seedStaff(db: Database): void {
 }
 
 /** The specialties in the hospital's order, each with its number of physicians. */
-export function specialties(db: Database): SpecialtyRow[] {
+export function specialties(db: Store): SpecialtyRow[] {
   return db
     .prepare(
       `SELECT s.kode, s.nama, COUNT(p.kode) AS jumlah FROM specialties s LEFT JOIN physicians p ON p.spesialis = s.kode
@@ -125,13 +125,13 @@ export function specialties(db: Database): SpecialtyRow[] {
     .all() as SpecialtyRow[];
 }
 
-export function findSpecialty(db: Database, kode: string): { kode: string; nama: string } | undefined {
+export function findSpecialty(db: Store, kode: string): { kode: string; nama: string } | undefined {
   return db.prepare('SELECT kode, nama FROM specialties WHERE kode = ?').get(kode) as
     | { kode: string; nama: string }
     | undefined;
 }
 
-export function physiciansOf(db: Database, spesialis: string): PhysicianRow[] {
+export function physiciansOf(db: Store, spesialis: string): PhysicianRow[] {
   return db
     .prepare(
       `SELECT kode, nama_dokter, jabatan, jk, tempatLahir, tglLahir, kualifikasi FROM physicians
@@ -141,7 +141,7 @@ export function physiciansOf(db: Database, spesialis: string): PhysicianRow[] {
 }
 
 export function findPhysician(
-  db: Database,
+  db: Store,
   kode: string,
 ): { kode: string; kodedokter: number | null } | undefined {
   return db.prepare('SELECT kode, kodedokter FROM physicians WHERE kode = ?').get(kode) as
@@ -161,7 +161,7 @@ interface WeekRow {
 }
 
 /** Practice rows of the coming seven days (one of each weekday), with the room each is held in. */
-function week(db: Database, where: string, value: string | number): WeekRow[] {
+function week(db: Store, where: string, value: string | number): WeekRow[] {
   return db
     .prepare(
       `SELECT s.kodedokter, d.namadokter, s.tanggal, s.jamMulai, s.jamSelesai,
@@ -192,10 +192,7 @@ function groupBy<K>(rows: WeekRow[], key: (row: WeekRow) => K): [K, WeekRow[]][]
 }
 
 /** One practising doctor's week, room by room. */
-export function doctorWeek(
-  db: Database,
-  kodedokter: number,
-): { ruangan: string; jadwal: PracticeHoursRow[] }[] {
+export function doctorWeek(db: Store, kodedokter: number): { ruangan: string; jadwal: PracticeHoursRow[] }[] {
   return groupBy(week(db, 's.kodedokter', kodedokter), (r) => r.ruangan).map(([ruangan, rows]) => ({
     ruangan,
     jadwal: hoursOf(rows),
@@ -203,7 +200,7 @@ export function doctorWeek(
 }
 
 /** The doctors of one insurer clinic code with their week. */
-export function clinicWeek(db: Database, kodepoli: string): { nama: string; jadwal: PracticeHoursRow[] }[] {
+export function clinicWeek(db: Store, kodepoli: string): { nama: string; jadwal: PracticeHoursRow[] }[] {
   return groupBy(week(db, 's.kodepoli', kodepoli), (r) => r.namadokter).map(([nama, rows]) => ({
     nama,
     jadwal: hoursOf(rows),
@@ -220,7 +217,7 @@ export interface DayDoctorRow {
 }
 
 /** The doctors practising on one day, with their room, hours and sex ("P" for a woman, else "L"). */
-export function doctorsOfDay(db: Database, date: string): DayDoctorRow[] {
+export function doctorsOfDay(db: Store, date: string): DayDoctorRow[] {
   return db
     .prepare(
       `SELECT (SELECT h.nama FROM clinics h WHERE h.kode = s.kodepoli ORDER BY h.id LIMIT 1) AS ruangan,
