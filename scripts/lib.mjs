@@ -204,8 +204,10 @@ export const SERVER_BUNDLE = join(root, 'server', '.build', 'main.cjs');
 export async function buildServer() {
   const { build } = await import('esbuild');
   const result = await build({
-    // The worker threads' modules are entries of their own, beside main.cjs (core/checkpointer.ts).
-    entryPoints: [join(root, 'server', 'main.ts'), join(root, 'server', 'core', 'checkpointThread.ts')],
+    // The worker threads' modules are entries of their own, beside main.cjs (`startThread`).
+    entryPoints: ['main.ts', 'core/checkpointThread.ts', 'core/syncThread.ts'].map((f) =>
+      join(root, 'server', f),
+    ),
     entryNames: '[name]',
     outExtension: { '.js': '.cjs' },
     bundle: true,

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { parseBody, readBody } from './core/body';
 import { GroupCommit } from './core/groupCommit';
 import { staticFiles } from './core/static';
-import { Store, type SyncToDisk } from './core/store';
+import { type Disk, Store, type Synced } from './core/store';
 import {
   readScriptedReply,
   removeField,
@@ -35,8 +35,8 @@ export interface ServiceOptions {
   forceUpdate?: boolean;
   /** The families to serve; default every family of the service. */
   families?: Family[];
-  /** Stands in for the store's WAL sync (tests inject its failure). */
-  sync?: SyncToDisk;
+  /** Stands in for the store's WAL syncs (tests inject their failure). */
+  disk?: (synced: Synced) => Disk;
   /**
    * The store can no longer keep what it answers (a sync failed): by default the failure is logged
    * and the process ends with exit code 1, as after a kill -9 a restart recovers from the WAL.
@@ -146,7 +146,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   if (options.forceUpdate) db.setSetting('force_update', '1');
   const control = new TestControl();
   const serveStatic = options.staticDir ? staticFiles(options.staticDir) : undefined;
-  const group = new GroupCommit(db, options.sync ?? db.sync, fatal);
+  const group = new GroupCommit(db, options.disk ?? ((synced) => db.syncThread(synced)), fatal);
 
   function wait(ms: number): Promise<void> {
     return new Promise((resolve) => {

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import type { SyncToDisk } from './core/store';
+import type { Disk, Synced } from './core/store';
 import { families } from './families';
 import { call, callAs, failingCommits, loginDevice, startServiceProcess, startTestService } from './testing';
 
@@ -31,12 +31,14 @@ test('a PIN request whose commit fails is answered as a failure, and its SMS nev
 
 test('a failed sync answers the waiting replies as failures and stops the service', async () => {
   let failing = false;
-  const sync: SyncToDisk = (done) =>
-    setImmediate(() =>
-      done(failing ? Object.assign(new Error('EIO: i/o error, fdatasync'), { code: 'EIO' }) : null),
-    );
+  const disk = (synced: Synced): Disk => ({
+    want: (upTo) =>
+      setImmediate(() =>
+        synced(upTo, failing ? Object.assign(new Error('EIO: i/o error, fdatasync'), { code: 'EIO' }) : null),
+      ),
+  });
   const stopped: Error[] = [];
-  const service = await startTestService({ sync, onFatal: (error) => stopped.push(error) });
+  const service = await startTestService({ disk, onFatal: (error) => stopped.push(error) });
   try {
     const keys = await loginDevice(service);
     failing = true;
@@ -67,7 +69,7 @@ test('by itself the service ends with an error that names its store when a sync 
     const script = `
       const { startService } = require('./server/app.ts');
       startService({ port: 0, dbPath: ${JSON.stringify(db)}, testMode: true,
-        sync: (done) => done(Object.assign(new Error('EIO: i/o error, fdatasync'), { code: 'EIO' })) })
+        disk: (synced) => ({ want: (upTo) => synced(upTo, Object.assign(new Error('EIO: i/o error, fdatasync'), { code: 'EIO' })) }) })
         .then((s) => console.log('listening ' + s.url));`;
     const child = spawn(process.execPath, ['--import', 'tsx', '-e', script], {
       cwd: join(__dirname, '..'),

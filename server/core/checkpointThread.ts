@@ -2,7 +2,8 @@
 // the store (SQLite runs one at a time, and refuses a second at once). A passive one copies the
 // WAL's pages into the store while the serving connection goes on, at most once a period and only
 // after a commit; it never catches steady writes, so when the WAL passes its bound the serving
-// thread asks for a truncating one and waits: with no writer it copies all and empties the WAL.
+// thread asks for a restarting one and waits: with no writer it copies all, and the next commit
+// writes the WAL from its start again (cut back to its bound by `journal_size_limit`).
 // Either kind syncs the WAL before it copies and the store after, so what a reply told of stays.
 import { parentPort, workerData } from 'node:worker_threads';
 
@@ -27,7 +28,7 @@ const flags = new Int32Array(buffer);
 const db = new Database(path, { timeout: 2000 });
 db.pragma('synchronous = NORMAL');
 const passive = db.prepare('PRAGMA wal_checkpoint(PASSIVE)');
-const truncate = db.prepare('PRAGMA wal_checkpoint(TRUNCATE)');
+const restart = db.prepare('PRAGMA wal_checkpoint(RESTART)');
 let seen = 0;
 let emptied = 0;
 for (;;) {
@@ -37,7 +38,7 @@ for (;;) {
   seen = Atomics.load(flags, 1);
   const asked = Atomics.load(flags, 3);
   try {
-    (asked !== emptied ? truncate : passive).run();
+    (asked !== emptied ? restart : passive).run();
   } catch (error) {
     const code = (error as { code?: string }).code ?? 'error';
     // A full disk is told and tried again at the next commit (the WAL keeps every commit); an I/O

@@ -28,7 +28,7 @@ export interface Checkpointer {
   /** Tells the checkpointer that a commit added to the WAL. */
   committed(): void;
   /**
-   * Empties the WAL (a truncating checkpoint), waiting until it is done; false when the
+   * Empties the WAL (a restarting checkpoint), waiting until it is done; false when the
    * checkpointer has stopped or did not answer in time.
    */
   empty(): boolean;

@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 
 import type { Family } from '../families/types';
 import { GroupCommit } from './groupCommit';
-import { Store, type SyncToDisk, WAL_LIMIT } from './store';
+import { type Disk, Store, type Synced, WAL_LIMIT } from './store';
 
 const dir = mkdtempSync(join(tmpdir(), 'kalvora-group-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -26,13 +26,15 @@ const family: Family = {
 };
 
 /** The store as the service opens it, and a second connection that sees only what is committed. */
-function stores(name: string, sync?: SyncToDisk) {
+function stores(name: string, disk?: (synced: Synced) => Disk) {
   const path = join(dir, name);
   const db = Store.open(path, [family]);
   const reader = new Database(path, { readonly: true });
   const committed = () => reader.prepare('SELECT v FROM t ORDER BY v').pluck().all() as string[];
   const fatal: Error[] = [];
-  const group = new GroupCommit(db, sync ?? db.sync, (error) => fatal.push(error));
+  const group = new GroupCommit(db, disk ?? ((synced) => db.syncThread(synced)), (error) =>
+    fatal.push(error),
+  );
   return { db, group, committed, fatal, close: () => (reader.close(), db.close()) };
 }
 
@@ -118,8 +120,11 @@ test('a group whose commit fails, or that SQLite has taken back, answers every r
 });
 
 test('a reply waits for the sync of every commit before it; a failed sync stops the service', async () => {
+  // Each sync asked, to be ended by the test.
   const syncs: ((error: Error | null) => void)[] = [];
-  const { db, group, fatal, close } = stores('sync.db', (done) => syncs.push(done));
+  const { db, group, fatal, close } = stores('sync.db', (synced) => ({
+    want: (upTo) => syncs.push((error) => synced(upTo, error)),
+  }));
   const sent: string[] = [];
   const request = requester(group, sent);
   const write = (v: string) => () => db.prepare('INSERT INTO t VALUES (?)').run(v);
@@ -129,14 +134,14 @@ test('a reply waits for the sync of every commit before it; a failed sync stops 
   await turn();
   assert.deepEqual([sent, syncs.length], [[], 1], 'committed, not yet on disk');
   // The loop goes on: a read may have seen the first write, so it waits for that sync; a write
-  // waits for a sync that starts after its commit.
+  // waits for a sync asked after its commit.
   request('read 1', read);
   await turn();
   request('write 2', write('2'));
   await turn();
-  assert.deepEqual([sent, syncs.length], [[], 1]);
+  assert.deepEqual([sent, syncs.length], [[], 2]);
   syncs[0](null);
-  assert.deepEqual([sent, syncs.length], [['write 1', 'read 1'], 2]);
+  assert.deepEqual(sent, ['write 1', 'read 1']);
   request('read 2', read);
   await turn();
   syncs[1](null);

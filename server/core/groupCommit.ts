@@ -1,4 +1,4 @@
-import type { Query, Store, SyncToDisk } from './store';
+import type { Disk, Query, Store, Synced } from './store';
 
 interface HeldReply {
   send(): void;
@@ -12,7 +12,7 @@ interface HeldReply {
  *   own (a refusal half-way leaves nothing of that request), committed at the end of the turn;
  * - a reply leaves only once every commit before it, its own and any it may have read, is synced
  *   to disk: nothing answered can be taken back by a crash;
- * - one sync runs at a time, and it covers every commit made before it started;
+ * - a sync covers every commit made before it started (the disk syncs again for later ones);
  * - a commit that fails answers its replies as failures; a sync that fails stops the service
  *   (`fatal`), after which nothing is answered as done.
  */
@@ -24,10 +24,11 @@ export class GroupCommit {
   private readonly changes: Query;
   /** SQLite's count of changed rows when the open group began: a group that moved it wrote. */
   private changesAtBegin = 0;
-  /** Commits that wrote, and how many of them the syncs cover. */
+  /** Commits that wrote, how many of them the syncs cover, and up to which one a sync is asked. */
   private commits = 0;
-  private synced = 0;
-  private syncing = false;
+  private covered = 0;
+  private asked = 0;
+  private readonly disk: Disk | undefined;
   /** Replies waiting for a sync, by the commit count they need covered (ascending). */
   private waiting: { upTo: number; replies: HeldReply[] }[] = [];
   private settled: (() => void)[] = [];
@@ -35,14 +36,15 @@ export class GroupCommit {
   private failed: Error | undefined;
 
   /**
-   * `sync` is the store's WAL sync (a test's stand-in; none for a store in memory, whose replies
-   * go as they commit); `fatal` is told of a failed sync once.
+   * `disk` makes the commits durable (the store's WAL sync thread, or a test's stand-in; none for a
+   * store in memory, whose replies go as they commit); `fatal` is told of a failed sync, once.
    */
   constructor(
     private readonly db: Store,
-    private readonly sync: SyncToDisk | undefined,
+    disk: (synced: Synced) => Disk | undefined,
     private readonly fatal: (error: Error) => void,
   ) {
+    this.disk = disk((upTo, error) => this.synced(upTo, error));
     this.begin = db.prepare('BEGIN IMMEDIATE');
     this.commit = db.prepare('COMMIT');
     this.rollback = db.prepare('ROLLBACK');
@@ -113,30 +115,27 @@ export class GroupCommit {
     }
     // Every commit so far: what these replies may tell of, whether they wrote or read.
     const upTo = this.commits;
-    if (upTo <= this.synced || !this.sync) {
+    if (upTo <= this.covered || !this.disk) {
       for (const reply of replies) reply.send();
       return;
     }
     const last = this.waiting.at(-1);
     if (last?.upTo === upTo) last.replies.push(...replies);
     else this.waiting.push({ upTo, replies });
-    this.startSync();
+    if (upTo > this.asked) {
+      this.asked = upTo;
+      this.disk.want(upTo);
+    }
   }
 
-  private startSync(): void {
-    if (this.syncing || this.synced >= this.commits || this.failed) return;
-    this.syncing = true;
-    const upTo = this.commits;
-    this.sync!((error) => {
-      this.syncing = false;
-      if (error) return this.stop(error);
-      this.synced = upTo;
-      // What was committed meanwhile goes to the disk first, while these replies are written out.
-      this.startSync();
-      while (this.waiting.length > 0 && this.waiting[0].upTo <= upTo)
-        for (const reply of this.waiting.shift()!.replies) reply.send();
-      this.settle_();
-    });
+  /** A sync has ended: the replies it covers go; a failed one stops the service. */
+  private synced(upTo: number, error: Error | null): void {
+    if (this.failed) return;
+    if (error) return this.stop(error);
+    this.covered = Math.max(this.covered, upTo);
+    while (this.waiting.length > 0 && this.waiting[0].upTo <= this.covered)
+      for (const reply of this.waiting.shift()!.replies) reply.send();
+    this.resolveSettled();
   }
 
   /**
@@ -146,11 +145,11 @@ export class GroupCommit {
   private stop(error: Error): void {
     this.failed = error;
     for (const { replies } of this.waiting.splice(0)) for (const reply of replies) reply.fail(error);
-    this.settle_();
+    this.resolveSettled();
     this.fatal(error);
   }
 
-  private settle_(): void {
+  private resolveSettled(): void {
     if (this.waiting.length === 0) for (const resolve of this.settled.splice(0)) resolve();
   }
 

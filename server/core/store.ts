@@ -2,7 +2,6 @@ import Database from 'better-sqlite3';
 import {
   closeSync,
   existsSync,
-  fdatasync,
   fdatasyncSync,
   fstatSync,
   lstatSync,
@@ -13,9 +12,11 @@ import {
   statSync,
 } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
+import type { Worker } from 'node:worker_threads';
 
 import type { Family } from '../families/types';
-import { type Checkpointer, isIoError, startCheckpointer } from './checkpointer';
+import { type Checkpointer, isIoError, startCheckpointer, startThread } from './checkpointer';
+import type { SyncThreadData, SyncThreadNews } from './syncThread';
 
 /**
  * A statement as the store hands it out: kept compiled and shared by every caller of its SQL, so
@@ -26,8 +27,15 @@ export type Query = Omit<Database.Statement, 'pluck' | 'raw' | 'expand' | 'safeI
 /** One step of a family's schema; a store runs each step once (see `Store.open`). */
 export type SchemaStep = (db: Store) => void;
 
-/** Makes what SQLite has written to the WAL durable, and calls back once it is (or with the error). */
-export type SyncToDisk = (done: (error: Error | null) => void) => void;
+/**
+ * Where the commits go to disk: `want(upTo)` asks that every commit up to the count `upTo` be
+ * synced, and the disk tells `synced(upTo, error)` of each sync that has ended, covering every
+ * commit up to its count (or failing).
+ */
+export interface Disk {
+  want(upTo: number): void;
+}
+export type Synced = (upTo: number, error: Error | null) => void;
 
 /** The WAL's bound in bytes (16,000 pages of 2 KB): past it a commit waits for a checkpoint that empties it. */
 export const WAL_LIMIT = 32 * 1024 * 1024;
@@ -56,11 +64,15 @@ export class StoreRefused extends Error {}
  * - the WAL stays within `WAL_LIMIT`: a commit that leaves it larger empties it first.
  */
 export class Store {
+  /** The compiled statements by SQL text, one map per mode (the text itself is the key: no key is built per call). */
   private readonly statements = new Map<string, Query>();
+  private readonly plucked = new Map<string, Query>();
+  private readonly rows = new Map<string, Query>();
   private readonly run: Database.Transaction<(work: () => unknown) => unknown>;
   /** The WAL file's descriptor and the checkpointer (a store in memory has neither). */
   private wal?: number;
   private checkpointer?: Checkpointer;
+  private syncer?: { worker: Worker; flags: BigInt64Array };
 
   private constructor(
     private readonly connection: Database.Database,
@@ -129,17 +141,17 @@ export class Store {
 
   /** A statement compiled once for its SQL text; one compiled before a reset recompiles itself. */
   prepare(sql: string): Query {
-    return this.kept(sql, sql, (statement) => statement);
+    return this.statements.get(sql) ?? this.keep(this.statements, sql, this.connection.prepare(sql));
   }
 
   /** As `prepare`, answering each row's first column alone. */
   pluck(sql: string): Query {
-    return this.kept(`pluck:${sql}`, sql, (statement) => statement.pluck());
+    return this.plucked.get(sql) ?? this.keep(this.plucked, sql, this.connection.prepare(sql).pluck());
   }
 
   /** As `prepare`, answering each row as an array of its columns. */
   raw(sql: string): Query {
-    return this.kept(`raw:${sql}`, sql, (statement) => statement.raw());
+    return this.rows.get(sql) ?? this.keep(this.rows, sql, this.connection.prepare(sql).raw());
   }
 
   exec(sql: string): void {
@@ -201,34 +213,65 @@ export class Store {
     if (this.checkpointer?.empty()) return;
     // The checkpointer is gone: the serving connection makes the checkpoint itself.
     try {
-      this.connection.pragma('wal_checkpoint(TRUNCATE)');
+      this.connection.pragma('wal_checkpoint(RESTART)');
     } catch (error) {
       console.error(`[kalvora] a checkpoint of the store ${this.name} failed (${describe(error)})`);
       if (isIoError(error)) this.fatal(error as Error);
     }
   }
 
-  /** Syncs the WAL file (what SQLite has committed to it) to disk, off the event loop; none in memory. */
-  get sync(): SyncToDisk | undefined {
-    const wal = this.wal;
-    return wal === undefined ? undefined : (done) => fdatasync(wal, done);
+  /**
+   * The WAL file's syncs, on a thread of their own (`core/syncThread.ts`); none for a store in
+   * memory. With `synchronous = NORMAL` SQLite writes a commit into the WAL without syncing it, so
+   * these are the syncs that make commits durable.
+   */
+  syncThread(synced: Synced): Disk | undefined {
+    if (this.wal === undefined) return undefined;
+    // [0] the newest count asked, [1] stop asked
+    const flags = new BigInt64Array(new SharedArrayBuffer(16));
+    const workerData: SyncThreadData = { fd: this.wal, flags: flags.buffer as SharedArrayBuffer };
+    const worker = startThread('syncThread', workerData);
+    let wanted = 0;
+    worker.unref();
+    worker.on('message', ({ upTo, error }: SyncThreadNews) => {
+      // Held only while a reply waits for a sync, so an idle service can still end.
+      if (error || upTo >= wanted) worker.unref();
+      synced(upTo, error ? Object.assign(new Error(error.message), { code: error.code }) : null);
+    });
+    // A thread that ends but by `close` leaves every later commit unsynced: that is a failed sync.
+    worker.once('exit', (code) => synced(wanted, new Error(`the WAL sync thread stopped (exit ${code})`)));
+    worker.once('error', () => {});
+    this.syncer = { worker, flags };
+    return {
+      want(upTo) {
+        wanted = upTo;
+        worker.ref();
+        Atomics.store(flags, 0, BigInt(upTo));
+        Atomics.notify(flags, 0);
+      },
+    };
   }
 
-  /** Closes the checkpointer, the connection, the WAL's descriptor and the lock, in that order. */
+  /** Closes the threads, the connection, the WAL's descriptor and the lock, in that order. */
   close(): void {
+    if (this.syncer) {
+      const { worker, flags } = this.syncer;
+      worker.removeAllListeners('message').removeAllListeners('exit');
+      Atomics.store(flags, 1, 1n);
+      // A count no sync can have covered wakes the thread, however far it has come.
+      Atomics.store(flags, 0, -1n);
+      Atomics.notify(flags, 0);
+      void worker.terminate();
+    }
     this.checkpointer?.stop();
     this.connection.close();
     if (this.wal !== undefined) closeSync(this.wal);
     this.lock?.close();
   }
 
-  private kept(key: string, sql: string, mode: (statement: Database.Statement) => Database.Statement): Query {
-    let statement = this.statements.get(key);
-    if (statement === undefined) {
-      statement = mode(this.connection.prepare(sql));
-      if (this.statements.size >= MAX_STATEMENTS) this.statements.clear();
-      this.statements.set(key, statement);
-    }
+  private keep(statements: Map<string, Query>, sql: string, statement: Database.Statement): Query {
+    if (statements.size >= MAX_STATEMENTS) statements.clear();
+    statements.set(sql, statement);
     return statement;
   }
 

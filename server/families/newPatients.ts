@@ -24,8 +24,8 @@ import { date, text } from './validate';
 // the hospital record (so the final registration and the visit history find the patient by NIK);
 // a NIK the hospital already knows is refused with 403, after which the app offers the re-upload,
 // which corrects a record this device created online and has not booked with yet. The app reads
-// every code but its listed refusals as success, so every refusal uses one of those codes: 400, 404
-// and 403 on upload-new; 400, 404 and 500 on re-upload-new.
+// every code but its listed refusals as success (earlier builds "500" on upload-new too), so every
+// refusal uses one of those codes: 400, 404 and 403 on upload-new; 400, 404 and 500 on re-upload-new.
 
 export const UPLOAD_PATH = 'app-users/NewPatients/upload-new';
 export const REUPLOAD_PATH = 'app-users/NewPatients/re-upload-new';
@@ -181,7 +181,8 @@ function reuploadNew(ctx: RequestContext): object {
 export const newPatients: Family = {
   name: 'newPatients',
   routes: {
-    // The app reads an unexpected "500" as success: a fault of the upload answers a listed refusal.
+    // Earlier builds of the app read an unexpected "500" as success: an upload that could not be
+    // kept answers a listed refusal.
     [UPLOAD_PATH]: {
       method: 'POST',
       handle: uploadNew,
