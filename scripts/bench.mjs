@@ -23,6 +23,16 @@ const CARD_TEXT = 'Nikmati kemudahan akses pendaftaran klinik rawat jalan';
 const SHELL_TEXT = 'Kalvora shell';
 const SHELL_SECOND_TEXT = 'Kalvora second';
 const SEEN_NOTE = 'bench: text drawn';
+// In the page: whether a text is drawn where the user sees it: visible, and its row (the control that
+// holds it, else the text's own box) wholly inside the window, to half a pixel. A screen that slides
+// in from the right lays its rows out, visible, while they still lie beyond the window's right edge;
+// a row counts only once it has come in whole (a row as wide as the window: once the slide has ended).
+const SEEN_IN_WINDOW = `(text) => [...document.querySelectorAll('div')].some((d) => {
+  if (d.childElementCount !== 0 || d.textContent !== text) return false;
+  if (!d.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+  const at = (d.closest('[role="button"]') ?? d).getBoundingClientRect();
+  return at.left > -0.5 && at.top > -0.5 && at.right < innerWidth + 0.5 && at.bottom < innerHeight + 0.5;
+})`;
 // Two screens of Home's menu, each with the request that loads it: opened twice, once on its first
 // open and once after going back.
 const OPENS = [
@@ -130,7 +140,7 @@ function within(promise, ms, message) {
 }
 
 /**
- * One cold load with the cache off: first paint, the moment `text` is first drawn visible (from
+ * One cold load with the cache off: first paint, the moment `text` is first drawn visible in the window (from
  * the start of the page load; the page notes it itself, so no polling delay of the driver counts),
  * and the bytes that came over the wire until then and the network fell quiet; then what
  * `afterLaunch` measures on the page.
@@ -144,12 +154,9 @@ async function load(browser, base, text, returning, afterLaunch) {
   });
   if (returning) await context.addInitScript(`localStorage.setItem('alreadyLaunched', 'true');`);
   await context.addInitScript(`
-    const TEXT = ${JSON.stringify(text)};
-    const seen = () => [...document.querySelectorAll('div')].some(
-      (d) => d.childElementCount === 0 && d.textContent === TEXT && d.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
-    );
+    const seenInWindow = ${SEEN_IN_WINDOW};
     const watch = () => {
-      if (!seen()) return requestAnimationFrame(watch);
+      if (!seenInWindow(${JSON.stringify(text)})) return requestAnimationFrame(watch);
       window.__textAt = performance.now();
       console.debug(${JSON.stringify(SEEN_NOTE)});
     };
@@ -178,15 +185,13 @@ async function load(browser, base, text, returning, afterLaunch) {
 }
 
 // Notes in the page the moment of each tap (the event's own time, so the queue before it counts),
-// the first request to a watched path after it, and when a text is first drawn visible.
+// the first request to a watched path after it, and when a text is first drawn visible in the window.
 const OPEN_WATCH = `
   window.__open = {};
   addEventListener('pointerdown', (e) => { if (window.__open.tap === undefined) window.__open.tap = e.timeStamp; }, true);
+  const seenInWindow = ${SEEN_IN_WINDOW};
   window.__watchText = (text) => {
-    const seen = () => [...document.querySelectorAll('div')].some(
-      (d) => d.childElementCount === 0 && d.textContent === text && d.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
-    );
-    const watch = () => { if (seen()) window.__open.drawn = performance.now(); else requestAnimationFrame(watch); };
+    const watch = () => { if (seenInWindow(text)) window.__open.drawn = performance.now(); else requestAnimationFrame(watch); };
     requestAnimationFrame(watch);
   };
   const firstName = (value) => {
@@ -311,7 +316,7 @@ OPENS.forEach(({ button }, i) => {
         `${spread(app, `${key}.request`, ms)} (${verdict})`,
     );
     figure(
-      `${round} open of "${button}", tap to its first row, against the shell's push`,
+      `${round} open of "${button}", tap to its first row in the window, against the shell's push`,
       `${key}.drawn`,
       ms,
       undefined,

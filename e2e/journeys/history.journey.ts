@@ -4,9 +4,11 @@ import type { Journey } from '../journey';
 import {
   alertButton,
   bookReturning,
+  pushRoute,
   RETURNING_PHONE,
   saveProofAs,
   servingDay,
+  toHome,
   top,
   visitDay,
 } from '../steps';
@@ -159,4 +161,67 @@ const historyRoad: Journey = {
   },
 };
 
-export default [historyRoad];
+// The widest sum, "100 + 100  = ", stays on one line beside its answer box on a phone 360 wide and
+// wider, and the box shows a whole answer.
+const widestSum: Journey = {
+  name: 'history-sum-on-one-line',
+  async run({ page, context, shot, control }) {
+    await control('reset', { scenario: 'default' });
+    await context.addInitScript(() => window.localStorage.setItem('kalvora:journey', '1'));
+    await toHome(page);
+    // Both numbers drawn as 100 (the check passes the look-up's record on unread).
+    await page.evaluate('window.__random = Math.random; Math.random = () => 0.9999;');
+    await pushRoute(page, 'HistoryOtp', {
+      data: { dataBooking: [] },
+      rm: RECORD_NUMBER,
+      telepon: RETURNING_PHONE,
+      nik: '',
+    });
+    const sum = page.getByTestId('sum').last();
+    await sum.waitFor();
+    await page.evaluate('Math.random = window.__random;');
+    if ((await sum.textContent()) !== '100 + 100  = ')
+      throw new Error(`the sum reads "${await sum.textContent()}"`);
+    const answer = page.getByTestId('sum-answer').last();
+    await answer.fill('200');
+
+    for (const width of [360, 412, 600]) {
+      await page.setViewportSize({ width, height: 860 });
+      await page.waitForFunction((w) => window.innerWidth === w, width);
+      await page.waitForTimeout(300); // the screens laid out again for the window's new width
+      const seen = await sum.evaluate((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const lines = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        const at = text.getBoundingClientRect();
+        return { lines: lines.size, left: at.left, right: at.right, top: at.top, bottom: at.bottom };
+      });
+      const box = await answer.evaluate((input) => {
+        const at = input.getBoundingClientRect();
+        const field = input as HTMLInputElement;
+        return {
+          left: at.left,
+          right: at.right,
+          middle: (at.top + at.bottom) / 2,
+          whole: field.scrollWidth <= field.clientWidth,
+        };
+      });
+      if (seen.lines !== 1) throw new Error(`at ${width} wide the sum takes ${seen.lines} lines`);
+      if (
+        box.left < seen.right - 0.5 ||
+        box.middle < seen.top ||
+        box.middle > seen.bottom ||
+        box.right > width
+      )
+        throw new Error(
+          `at ${width} wide the answer box is not beside the sum: ${JSON.stringify({ seen, box })}`,
+        );
+      if (!box.whole) throw new Error(`at ${width} wide the answer box cuts off "200"`);
+      await shot(`sum-${width}`);
+    }
+  },
+};
+
+export default [historyRoad, widestSum];

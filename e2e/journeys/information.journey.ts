@@ -17,6 +17,27 @@ async function back(page: Page): Promise<void> {
   await slide(page);
 }
 
+/**
+ * The ward pictures come in the shape of their slides: stretched to the slide, a picture's text and
+ * circles are drawn out of shape by no more than a few per cent.
+ */
+async function picturesKeepTheirShape(page: Page): Promise<void> {
+  const pictures = page.locator('img[src*="inpatient"]');
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('img[src*="inpatient"]')].every((img) => img.complete),
+  );
+  const shapes = await pictures.evaluateAll((imgs) =>
+    (imgs as HTMLImageElement[]).map((img) => {
+      const drawn = img.getBoundingClientRect();
+      return { drawn: drawn.width / drawn.height, own: img.naturalWidth / img.naturalHeight };
+    }),
+  );
+  if (shapes.length === 0) throw new Error('no ward picture was drawn');
+  for (const { drawn, own } of shapes)
+    if (Math.abs(drawn / own - 1) > 0.05)
+      throw new Error(`a ward picture of ${own.toFixed(2)} : 1 was drawn ${drawn.toFixed(2)} : 1`);
+}
+
 const beds: Journey = {
   name: 'information-beds',
   async run({ page, shot, control }) {
@@ -42,6 +63,7 @@ const beds: Journey = {
     await page.locator('img[src*="inpatient"]').first().waitFor({ state: 'attached' });
     await page.waitForTimeout(1200); // the carousel's first move and the clock's first tick
     await shot('ward-counts');
+    await picturesKeepTheirShape(page);
     await back(page);
     await back(page);
     await page.getByText('KETERSEDIAAN TEMPAT TIDUR', { exact: true }).last().waitFor();

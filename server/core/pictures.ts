@@ -44,9 +44,17 @@ export interface BannerRow {
   colour_to: string;
 }
 
-/** A wide banner (2.3 : 1): a gradient with the hospital's mark, a bold title and a line under it. */
-export function bannerSvg(row: BannerRow, width = 920): string {
-  const height = Math.round(width / 2.3);
+/** A picture's size in pixels. */
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+/** Home's banners, in the shape of its banner area (2.3 : 1). */
+export const BANNER_SIZE: PictureSize = { width: 920, height: 400 };
+
+/** A banner: a gradient with the hospital's mark, a bold title and a line under it. */
+export function bannerSvg(row: BannerRow, { width, height }: PictureSize = BANNER_SIZE): string {
   const from = hexColour(row.colour_from);
   const to = hexColour(row.colour_to);
   const room = width * 0.84;
@@ -77,15 +85,22 @@ export function bannerSvg(row: BannerRow, width = 920): string {
 </svg>`;
 }
 
-// Drawing a banner costs a few milliseconds; the same row always gives the same picture.
+// Drawing a banner costs a few milliseconds; the same row at the same size always gives the same picture.
 const drawn = new Map<string, Buffer>();
 
-/** The banner PNG of a stored row, drawn on first demand and kept for each distinct row. */
-export function bannerOf(row: BannerRow): Buffer {
-  const key = JSON.stringify([row.title, row.subtitle, row.colour_from, row.colour_to]);
+/** The banner PNG of a stored row at `size`, drawn on first demand and kept for each distinct row and size. */
+export function bannerOf(row: BannerRow, size: PictureSize = BANNER_SIZE): Buffer {
+  const key = JSON.stringify([
+    row.title,
+    row.subtitle,
+    row.colour_from,
+    row.colour_to,
+    size.width,
+    size.height,
+  ]);
   let data = drawn.get(key);
   if (!data) {
-    data = renderSvg(bannerSvg(row));
+    data = renderSvg(bannerSvg(row, size));
     drawn.set(key, data);
   }
   return data;

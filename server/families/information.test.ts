@@ -77,6 +77,14 @@ describe('ward pictures', () => {
     const picture = await fetch(ward[0].url);
     assert.equal(picture.status, 200);
     assert.equal(picture.headers.get('content-type'), 'image/png');
+    // In the shape of the ward detail's slides (about 1.6 : 1); Home's banners keep their wide one.
+    const size = async (url: string) => {
+      const png = Buffer.from(await (await fetch(url)).arrayBuffer());
+      return [png.readUInt32BE(16), png.readUInt32BE(20)];
+    };
+    for (const { url } of [...general, ...ward]) assert.deepEqual(await size(url), [640, 400]);
+    const [banner] = (await get('dashboard/new-home')).response;
+    assert.deepEqual(await size(banner.url), [920, 400]);
     assert.equal((await fetch(`${service.url}/kalvora-rest/dashboard/inpatient/999.png`)).status, 404);
   });
 });

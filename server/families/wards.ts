@@ -14,6 +14,11 @@ import { objectBody, text } from './validate';
 
 const PICTURE_PATH = /^dashboard\/inpatient\/(\d{1,9})\.png$/;
 
+// The ward detail's carousel stretches each picture to its slide, 200 high and 79 % of the window
+// wide: 1.42 : 1 to 1.7 : 1 on phones 360 to 430 wide, 1.63 : 1 at 412. Drawn at 1.6 : 1, a picture
+// keeps the shape of its text and circles (drawn in the banners' 2.3 : 1, they were squeezed by a third).
+const WARD_PICTURE_SIZE = { width: 640, height: 400 };
+
 function pictureList(ctx: RequestContext, ids: { id: number }[]): { url: string }[] {
   // Absolute on the request's own origin: the app loads each picture by its address alone.
   const origin = ctx.origin ?? '';
@@ -80,6 +85,6 @@ export const wards: Family = {
     if (!m) return undefined;
     const row = findWardPicture(db, Number(m[1]));
     if (!row) return undefined;
-    return { type: 'image/png', data: bannerOf(row) };
+    return { type: 'image/png', data: bannerOf(row, WARD_PICTURE_SIZE) };
   },
 };

@@ -113,9 +113,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginTop: 8,
   },
-  sum: { fontSize: 28, fontWeight: 'bold', color: '#333' },
+  // The widest sum, "100 + 100  = ", keeps its line on a phone 360 wide: the answer box beside it
+  // gives way, down to the room a three-digit answer needs.
+  sum: { fontSize: 28, fontWeight: 'bold', color: '#333', flexShrink: 0 },
   answer: {
-    minWidth: 90,
+    width: 120,
+    minWidth: 64,
+    flexShrink: 1,
     fontSize: 28,
     fontWeight: 'bold',
     textAlign: 'center',

@@ -17,7 +17,7 @@ import {
 import { formatLongDate } from '../platform';
 import { field, InfoTitleBar, RefreshIcon, shown } from './pieces';
 
-const WARD_PICTURE = { height: 200, borderRadius: 4, resizeMode: 'stretch' } as const;
+const WARD_PICTURE = { height: 200, borderRadius: 4, resizeMode: 'stretch', fillsSlide: true } as const;
 const PICTURE_ALERT = 'Informasi gagal diterima. Sentuh untuk memuat ulang.';
 
 /** The clock as the ward screens show it: hours 1 to 24 without a leading zero, then the minutes. */

@@ -7,7 +7,7 @@ fakeTimersEachTest();
 
 /** Long enough for a spring to come to rest. */
 const SETTLE_MS = 1500;
-const PICTURE = { height: 200, borderRadius: 4, resizeMode: 'stretch' } as const;
+const PICTURE = { height: 200, borderRadius: 4, resizeMode: 'stretch', fillsSlide: true } as const;
 
 it('runs its autoplay on the timings it is given: first move, then the interval', async () => {
   const onSnapToItem = jest.fn();
@@ -30,11 +30,11 @@ it('runs its autoplay on the timings it is given: first move, then the interval'
   await advance(3000 - SETTLE_MS);
   await advance(SETTLE_MS);
   expect(onSnapToItem.mock.calls).toEqual([[1], [0]]);
-  // Two slides and two copies at each end (not read by screen readers), each drawn at the picture size.
+  // Two slides and two copies at each end (not read by screen readers), each picture filling its slide.
   expect(screen.getAllByTestId('banner-item', { includeHiddenElements: true })).toHaveLength(6);
   expect(screen.UNSAFE_getAllByProps({ resizeMode: 'stretch' })[0].props.style).toMatchObject({
     height: 200,
-    width: 300,
+    width: 316,
   });
 });
 

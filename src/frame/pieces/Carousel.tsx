@@ -32,6 +32,8 @@ export interface CarouselPicture {
   height: number | `${number}%`;
   borderRadius: number;
   resizeMode: ImageResizeMode;
+  /** Drawn as wide as its whole slide; without it, 75 % of the slider wide with the 2 % beside it left clear. */
+  fillsSlide?: boolean;
 }
 
 export interface CarouselProps {
@@ -215,7 +217,7 @@ export function Carousel({
               importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
               style={[
                 styles.item,
-                { width: item, paddingHorizontal: gap, opacity, transform },
+                { width: item, paddingHorizontal: look.fillsSlide ? 0 : gap, opacity, transform },
                 // The active slide covers those stacked behind it.
                 stackOffset !== undefined && { zIndex: trackLength - at },
               ]}
@@ -227,7 +229,11 @@ export function Carousel({
                   accessibilityRole: 'image' as const,
                   accessibilityLabel: pictureName(bannerAt(at, count) + 1, count),
                 })}
-                style={{ width: picture, height: look.height, borderRadius: look.borderRadius }}
+                style={{
+                  width: look.fillsSlide ? item : picture,
+                  height: look.height,
+                  borderRadius: look.borderRadius,
+                }}
                 resizeMode={look.resizeMode}
               />
             </Animated.View>

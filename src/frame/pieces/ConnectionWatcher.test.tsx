@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { doubles } from '../../testing/platform';
 import { ConnectionWatcher, PiecesHost, showAlert } from '.';
+import { bottomToasts } from './bottomToast';
 
 const TOAST = 'Tidak Ada Koneksi Internet';
 const ALERT = 'Terjadi kesalahan koneksi, silakan coba lagi';
@@ -26,7 +27,9 @@ function pressOke() {
   fireEvent.press(screen.getByText('OKE'));
 }
 
-test('every alive watcher shows its own toast and its own alert; none is lost', () => {
+const toldToasts = () => bottomToasts.get().map((toast) => toast.text);
+
+test('every alive watcher tells its own toast, shown one after another, and its own alert; none is lost', () => {
   render(
     <PiecesHost>
       <ConnectionWatcher />
@@ -37,7 +40,8 @@ test('every alive watcher shows its own toast and its own alert; none is lost', 
   expect(screen.queryByText(ALERT)).toBeNull();
 
   act(() => doubles.reachability.setConnected(false));
-  expect(screen.getAllByText(TOAST)).toHaveLength(3);
+  expect(toldToasts()).toEqual([TOAST, TOAST, TOAST]);
+  expect(screen.getAllByText(TOAST)).toHaveLength(1);
   expect(screen.getAllByText(ALERT)).toHaveLength(1);
 
   // Back online, each "OKE" closes one of the three alerts for good.
@@ -58,7 +62,7 @@ test('a second offline event shows the toast again but raises no second alert', 
   );
   act(() => listeners[0](false));
   act(() => listeners[0](false));
-  expect(screen.getAllByText(TOAST)).toHaveLength(2);
+  expect(toldToasts()).toEqual([TOAST, TOAST]);
 
   act(() => listeners[0](true));
   pressOke();

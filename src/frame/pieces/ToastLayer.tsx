@@ -6,15 +6,14 @@ import { removeSnackbar, snackbarSlot, type SnackbarEntry } from './snackbar';
 import { useStore } from './store';
 import { useShowThenHide } from './useShowThenHide';
 
-/** The bottom toasts and the snackbar, over every screen. */
+/** The bottom toast on screen and the snackbar, over every screen. */
 export function ToastLayer() {
-  const toasts = useStore(bottomToasts);
+  // One toast on screen at a time; the next gets its own full time once this one has gone.
+  const [showing] = useStore(bottomToasts);
   const snackbar = useStore(snackbarSlot);
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      {toasts.map((toast) => (
-        <BottomToast key={toast.id} toast={toast} />
-      ))}
+      {showing && <BottomToast key={showing.id} toast={showing} />}
       {snackbar && <Snackbar key={snackbar.id} entry={snackbar} />}
     </View>
   );

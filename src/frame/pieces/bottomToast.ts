@@ -1,3 +1,4 @@
+import { enqueueToast } from '../../platform/toastQueue';
 import { createStore, nextId } from './store';
 
 export const TOAST_COLOURS = {
@@ -13,13 +14,16 @@ export interface ToastEntry {
   background: string;
 }
 
-/** Toasts on screen; several may show at once (one per alive screen that reports). */
-export const bottomToasts = createStore<ToastEntry[]>([]);
+/**
+ * The toasts told and not yet gone, in order: the first is on screen, the others wait their turn
+ * (several screens may each tell a lost connection at once); a full queue drops the newcomer.
+ */
+export const bottomToasts = createStore<readonly ToastEntry[]>([]);
 
-/** A coloured bottom toast, long duration, closing early when tapped. */
+/** A coloured bottom toast, long duration, closing early when tapped; shown once those before it have gone. */
 export function showBottomToast(text: string, background: string): void {
   const toast: ToastEntry = { id: nextId(), text, background };
-  bottomToasts.update((toasts) => [...toasts, toast]);
+  bottomToasts.update((toasts) => enqueueToast(toasts, toast));
 }
 
 export function removeBottomToast(id: number): void {

@@ -257,11 +257,11 @@ describe('identity-card upload: the replies', () => {
       },
     ],
   ])(
-    '%s: "500" to upload-new is success: toast, photo cleared, next screen with its keys',
+    '%s: a code not listed, "201", is success: toast, photo cleared, next screen with its keys',
     async (_r, road, next, keys) => {
       const view = await open(road);
       await pick();
-      scriptedTransport().reply(UPLOAD, msg('500', 'Data berhasil diunggah'));
+      scriptedTransport().reply(UPLOAD, msg('201', 'Data berhasil diunggah'));
       await send();
       expect(screen.getByText('Data berhasil diunggah')).toBeTruthy();
       expect(view.routeNames().at(-1)).toBe(next);
@@ -278,6 +278,9 @@ describe('identity-card upload: the replies', () => {
   it.each([
     [UPLOAD, 400],
     [UPLOAD, '404'],
+    // the service failing is no photo taken, on either path
+    [UPLOAD, '500'],
+    [UPLOAD, 500],
     [REUPLOAD, '400'],
     [REUPLOAD, 500],
     [REUPLOAD, '404'],

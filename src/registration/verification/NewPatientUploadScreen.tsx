@@ -28,8 +28,14 @@ const INSTRUCTION = 'Silakan unggah kartu identitas Anda (KTP/SIM/PASSPORT)';
 const NOTE =
   '* Pastikan ukuran file dan jenis file yang akan di unggah tidak melebihi dari batasan yang dipersyaratkan';
 
-/** The codes each path refuses with; any other code is success ("500" only refuses the re-upload). */
-const REFUSED: Record<UploadPath, string[]> = { upload: ['400', '404'], reupload: ['400', '500', '404'] };
+/**
+ * The codes each path refuses with; any other code is success. A "500" is the service failing, never
+ * a photo taken, so it refuses the first upload as it does the re-upload.
+ */
+const REFUSED: Record<UploadPath, string[]> = {
+  upload: ['400', '404', '500'],
+  reupload: ['400', '500', '404'],
+};
 
 /** What the upload reads of its route record, on either road. */
 export type UploadParams = NewPatientFormParams & { poliTujuan?: ServerCode; tglRencanaBooking?: string };
