@@ -61,7 +61,8 @@ export class StoreRefused extends Error {}
  * - one service: the lock file's exclusive lock is held for as long as the store is open;
  * - no damaged store is served: it is checked (`quick_check`) as it opens, and refused;
  * - the schema's steps run once each, counted in `PRAGMA user_version`;
- * - the WAL stays within `WAL_LIMIT`: a commit that leaves it larger empties it first.
+ * - the WAL stays within `WAL_LIMIT`: a commit that leaves it larger waits for a checkpoint that
+ *   starts it anew.
  */
 export class Store {
   /** The compiled statements by SQL text, one map per mode (the text itself is the key: no key is built per call). */
@@ -102,22 +103,20 @@ export class Store {
       const empty = existsSync(file) && statSync(file).size === 0;
       if (empty) console.log(`[kalvora] the store ${file} is empty: seeding it`);
       const fresh = empty || !existsSync(file);
-      const fatal = options.fatal ?? (() => {});
-      store = new Store(openChecked(file, fresh), families, lock, fatal);
+      store = new Store(openChecked(file, fresh), families, lock, options.fatal);
       if (fresh) store.seedAnew('default');
       else {
         store.migrate();
         // A file whose first seed was cut short (the process ended) has no scenario yet: seed it now.
-        if (store.setting('scenario') === undefined) store.transaction(() => store!.seed('default'));
+        if (store.setting('scenario') === undefined) store.atomically(() => store!.seed('default'));
       }
       // One descriptor of the WAL serves every sync: the file stays while the store is open (a
       // checkpoint starts it anew in place). What the store holds so far is made durable here, once.
       store.wal = openSync(`${file}-wal`, 'r');
       fdatasyncSync(store.wal);
       // The checkpoints run on a thread of their own with a connection of their own, so copying
-      // pages into the store never stops the event loop (the serving connection makes one itself
-      // only when the WAL passes its bound).
-      store.checkpointer = startCheckpointer(file, fatal);
+      // pages into the store never stops the event loop (but when the WAL passes its bound).
+      store.checkpointer = startCheckpointer(file, store.fatal);
       return store;
     } catch (error) {
       if (store) store.close();
@@ -162,14 +161,9 @@ export class Store {
     return this.connection.pragma(source, options);
   }
 
-  /** Runs `work` in a transaction of its own, or in a savepoint of the one open. */
-  transaction<T>(work: () => T): T {
-    return this.run(work) as T;
-  }
-
   /**
-   * Runs `work` all or nothing: a refusal thrown half-way leaves nothing of `work` behind, and the
-   * caller may go on (inside the turn's group, a savepoint of it).
+   * Runs `work` all or nothing, in a transaction of its own or a savepoint of the one open (the
+   * turn's group): a refusal thrown half-way leaves nothing of `work` behind, and the caller may go on.
    */
   atomically<T>(work: () => T): T {
     return this.run(work) as T;
@@ -203,8 +197,9 @@ export class Store {
 
   /**
    * A commit has added to the WAL: the checkpointer hears of it, and a WAL past its bound is
-   * emptied here, the commit's caller waiting (the checkpointer's passive checkpoints fall behind
-   * steady writes, and only a checkpoint that waits for the writer can start the WAL anew).
+   * checkpointed whole while the commit's caller waits, so that the next commit writes it from its
+   * start (passive checkpoints fall behind steady writes, and only a checkpoint that has the writer
+   * wait lets the WAL start anew).
    */
   committed(): void {
     if (this.wal === undefined) return;
@@ -280,7 +275,7 @@ export class Store {
     const version = this.pragma('user_version', { simple: true }) as number;
     const steps = Math.max(0, ...this.families.map((family) => family.schema?.length ?? 0));
     if (version >= steps) return;
-    this.transaction(() => {
+    this.atomically(() => {
       if (version === 0)
         this.exec('CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
       for (let step = version; step < steps; step++)
@@ -298,7 +293,7 @@ export class Store {
     // Foreign keys cannot be switched inside a transaction; off, the tables drop in any order.
     this.pragma('foreign_keys = OFF');
     try {
-      this.transaction(() => {
+      this.atomically(() => {
         const tables = this.pluck(
           `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`,
         ).all() as string[];
