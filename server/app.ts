@@ -135,12 +135,16 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (stopping) return;
     stopping = true;
     if (options.onFatal) return options.onFatal(error);
+    const code = (error as { code?: string }).code;
+    const why = code?.startsWith('SQLITE_') ? `${error.message}, ${code}` : error.message;
     console.error(
-      `[kalvora] the store ${db.name} could not be synced to disk (${error.message}): stopping; a restart recovers every commit that was answered`,
+      `[kalvora] the store ${db.name} could not be synced to disk (${why}): stopping; a restart recovers every commit that was answered`,
     );
+    process.exitCode = 1;
     server.close();
-    // The failed replies are written out first; the process ends as after a kill -9 (no checkpoint).
-    setTimeout(() => process.exit(1), 50).unref();
+    // The failed replies are written out first; then the process ends as after a kill -9 (no
+    // checkpoint), also while idle connections are still open.
+    setTimeout(() => process.exit(1), 50);
   };
   const db = Store.open(options.dbPath ?? DEFAULT_DB, families, { reset: options.reset, fatal });
   if (options.forceUpdate) db.setSetting('force_update', '1');

@@ -9,6 +9,8 @@ import { parentPort, workerData } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
+import { isIoError } from './checkpointer';
+
 export interface CheckpointThreadData {
   path: string;
   /** [0] stop asked, [1] commits so far, [2] stopped, [3] WAL emptyings asked, [4] done */
@@ -43,7 +45,7 @@ for (;;) {
     const code = (error as { code?: string }).code ?? 'error';
     // A full disk is told and tried again at the next commit (the WAL keeps every commit); an I/O
     // error, a failed sync among them, ends the thread, and the service with it.
-    const stopped = code.startsWith('SQLITE_IOERR');
+    const stopped = isIoError(error);
     parentPort!.postMessage({ code, message: (error as Error).message, stopped } satisfies CheckpointFailure);
     if (stopped) break;
   } finally {

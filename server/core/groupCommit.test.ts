@@ -170,6 +170,35 @@ test('a reply waits for the sync of every commit before it; a failed sync stops 
   close();
 });
 
+test("an I/O error of SQLite's in a request or at the commit stops the service as a failed sync does", async () => {
+  for (const where of ['request', 'commit'] as const) {
+    const { db, group, committed, fatal, close } = stores(`io-${where}.db`);
+    const sent: string[] = [];
+    const request = requester(group, sent);
+    const ioError = Object.assign(new Error('disk I/O error'), { code: 'SQLITE_IOERR_WRITE' });
+    request('a', () => db.prepare("INSERT INTO t VALUES ('a')").run());
+    if (where === 'request')
+      request('b', () => {
+        throw ioError;
+      });
+    else
+      group.run(() => {
+        // The commit's write fails: here its statement stands in for it.
+        (group as unknown as { commit: { run(): void } }).commit = {
+          run: () => {
+            throw ioError;
+          },
+        };
+      });
+    await group.settle();
+    assert.deepEqual([sent[0], fatal], ['a lost: disk I/O error', [ioError]], where);
+    request('c', () => db.prepare("INSERT INTO t VALUES ('c')").run());
+    await group.settle();
+    assert.deepEqual([sent.at(-1), committed()], ['c lost', []], where);
+    close();
+  }
+});
+
 test('the WAL keeps its bound under writes at full speed', async () => {
   const { db, group, close } = stores('bound.db');
   const wal = `${db.name}-wal`;

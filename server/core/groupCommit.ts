@@ -1,3 +1,4 @@
+import { isIoError } from './checkpointer';
 import type { Disk, Query, Store, Synced } from './store';
 
 interface HeldReply {
@@ -13,8 +14,9 @@ interface HeldReply {
  * - a reply leaves only once every commit before it, its own and any it may have read, is synced
  *   to disk: nothing answered can be taken back by a crash;
  * - a sync covers every commit made before it started (the disk syncs again for later ones);
- * - a commit that fails answers its replies as failures; a sync that fails stops the service
- *   (`fatal`), after which nothing is answered as done.
+ * - a commit that fails answers its replies as failures; a sync that fails, or an I/O error of
+ *   SQLite's (a write or a sync of its own failing), stops the service (`fatal`), after which
+ *   nothing is answered as done.
  */
 export class GroupCommit {
   private held: HeldReply[] | undefined;
@@ -67,7 +69,8 @@ export class GroupCommit {
     try {
       return work();
     } catch (error) {
-      if (!this.db.inTransaction) this.answerHeld(error);
+      if (isIoError(error)) this.abandon(error);
+      else if (!this.db.inTransaction) this.answerHeld(error);
       throw error;
     }
   }
@@ -85,11 +88,13 @@ export class GroupCommit {
   flush(): void {
     const held = this.held;
     if (!held) return;
+    if (this.failed) return this.abandon(this.failed);
     if (!this.db.inTransaction) return this.answerHeld(new Error('the transaction was rolled back'));
     const wrote = this.changes.get() !== this.changesAtBegin;
     try {
       this.commit.run();
     } catch (error) {
+      if (isIoError(error)) return this.abandon(error);
       if (this.db.inTransaction) this.rollback.run();
       return this.answerHeld(error);
     }
@@ -151,6 +156,19 @@ export class GroupCommit {
 
   private resolveSettled(): void {
     if (this.waiting.length === 0) for (const resolve of this.settled.splice(0)) resolve();
+  }
+
+  /**
+   * An I/O error: what SQLite wrote may not be on disk, so the open group is taken back, its
+   * replies answer the failure, and the service stops as on a failed sync.
+   */
+  private abandon(error: unknown): void {
+    try {
+      if (this.db.inTransaction) this.rollback.run();
+    } finally {
+      this.answerHeld(error);
+      if (!this.failed) this.stop(error as Error);
+    }
   }
 
   private answerHeld(error: unknown): void {

@@ -92,7 +92,7 @@ export class Store {
     if (path === ':memory:') {
       const store = new Store(new Database(path), families);
       store.connection.pragma('foreign_keys = ON');
-      store.seedAnew('default');
+      store.reset('default');
       return store;
     }
     const file = resolvePath(path);
@@ -104,7 +104,7 @@ export class Store {
       if (empty) console.log(`[kalvora] the store ${file} is empty: seeding it`);
       const fresh = empty || !existsSync(file);
       store = new Store(openChecked(file, fresh), families, lock, options.fatal);
-      if (fresh) store.seedAnew('default');
+      if (fresh) store.reset('default');
       else {
         store.migrate();
         // A file whose first seed was cut short (the process ended) has no scenario yet: seed it now.
@@ -188,11 +188,6 @@ export class Store {
   /** Whether the table has this column (for a schema step's upgrade). */
   hasColumn(table: string, column: string): boolean {
     return this.prepare('SELECT 1 FROM pragma_table_info(?) WHERE name = ?').get(table, column) !== undefined;
-  }
-
-  /** Drops every table and builds the store again, seeded for `scenario`, all or nothing. */
-  reset(scenario: string): void {
-    this.seedAnew(scenario);
   }
 
   /**
@@ -289,7 +284,8 @@ export class Store {
     for (const family of this.families) family.seed?.(this, scenario);
   }
 
-  private seedAnew(scenario: string): void {
+  /** Drops every table and builds the store again, seeded for `scenario`, all or nothing. */
+  reset(scenario: string): void {
     // Foreign keys cannot be switched inside a transaction; off, the tables drop in any order.
     this.pragma('foreign_keys = OFF');
     try {
@@ -372,7 +368,9 @@ function openChecked(file: string, fresh: boolean): Database.Database {
     if (fresh) connection.pragma('page_size = 2048');
     connection.pragma('journal_mode = WAL');
     const check = fresh ? 'ok' : (connection.pragma('quick_check', { simple: true }) as string);
-    if (check !== 'ok') throw new StoreRefused(check);
+    // Its first finding names the fault; the pages it lists after it would fill the screen.
+    if (check !== 'ok')
+      throw new StoreRefused(check.split('\n').find((line) => line && !line.startsWith('***')) ?? check);
   } catch (error) {
     connection.close();
     const code = (error as { code?: string }).code ?? '';
