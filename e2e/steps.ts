@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { serviceDay } from '../server/families/hospital/dates';
 
@@ -52,6 +52,11 @@ export async function tapAtRest(page: Page, control: Locator): Promise<void> {
   await control.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await control.tap();
+}
+
+/** Switches the journey hook on (`pushRoute`, `shownParams`): asked for before the page loads. */
+export async function withJourneyHook(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => window.localStorage.setItem('kalvora:journey', '1'));
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   shownParams,
   top,
   visitDay,
+  withJourneyHook,
 } from '../steps';
 
 // The self-paying returning patient's road: the Home card, "Non BPJS Kesehatan", the record number
@@ -87,7 +88,7 @@ const selfPayingSlot: Journey = {
   name: 'booking-self-paying-slot',
   async run({ page, context, shot, control }) {
     await control('reset', { scenario: 'default' });
-    await context.addInitScript(() => window.localStorage.setItem('kalvora:journey', '1'));
+    await withJourneyHook(context);
     const day = visitDay();
     await selfPayingToDoctorPicker(page, day.ymd);
     const picker = await shownParams(page);

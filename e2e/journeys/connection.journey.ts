@@ -1,5 +1,5 @@
 import type { Journey } from '../journey';
-import { pushRoute, toHome, top } from '../steps';
+import { pushRoute, toHome, top, withJourneyHook } from '../steps';
 
 // The connection lost with several screens open: each screen's watcher tells its toast, and the
 // toasts come one after another as the phone shows them, never piled over the form; the phone keeps
@@ -12,7 +12,7 @@ const offlineToasts: Journey = {
   name: 'offline-toasts-one-at-a-time',
   async run({ page, context, shot, control }) {
     await control('reset', { scenario: 'default' });
-    await context.addInitScript(() => window.localStorage.setItem('kalvora:journey', '1'));
+    await withJourneyHook(context);
     await toHome(page);
     // Home and the screens opened over it each watch the connection: more watchers than the queue has room for.
     await top(page, 'Ketersediaan Tempat Tidur').tap();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { localDate, serviceDay } from '../../server/families/hospital/dates';
 import type { Journey } from '../journey';
-import { pushRoute, toHome, top, touchTargetsFit } from '../steps';
+import { pushRoute, toHome, top, touchTargetsFit, withJourneyHook } from '../steps';
 
 /** Waits out the 350 ms slide of a screen that opens or closes. */
 const slide = (page: Page) => page.waitForTimeout(450);
@@ -61,7 +61,7 @@ const unlinkedRoutes: Journey = {
   name: 'help-tutorial-rates-doctors',
   async run({ page, context, shot, control }) {
     await control('reset', { scenario: 'default' });
-    await context.addInitScript(() => window.localStorage.setItem('kalvora:journey', '1'));
+    await withJourneyHook(context);
     await toHome(page);
 
     await pushRoute(page, 'Tutorial');

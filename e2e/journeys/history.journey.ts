@@ -11,6 +11,7 @@ import {
   toHome,
   top,
   visitDay,
+  withJourneyHook,
 } from '../steps';
 
 // The history road after a booking made on the insured returning patient's road: the look-up by
@@ -167,7 +168,7 @@ const widestSum: Journey = {
   name: 'history-sum-on-one-line',
   async run({ page, context, shot, control }) {
     await control('reset', { scenario: 'default' });
-    await context.addInitScript(() => window.localStorage.setItem('kalvora:journey', '1'));
+    await withJourneyHook(context);
     await toHome(page);
     // Both numbers drawn as 100 (the check passes the look-up's record on unread).
     await page.evaluate('window.__random = Math.random; Math.random = () => 0.9999;');
